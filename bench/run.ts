@@ -1,0 +1,18 @@
+// Prints the benchmark table: `npm run bench`.
+import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
+import { heapMiB, printTable, type Row } from './measure.ts';
+import { pageRenderRows } from './page-render.ts';
+
+const rows: Row[] = [];
+
+let start = performance.now();
+const ck = await loadNodeCanvasKit();
+rows.push({ name: 'CanvasKit start-up (Node)', ms: performance.now() - start, runs: 1 });
+start = performance.now();
+const fonts = await loadNodeFonts(ck);
+rows.push({ name: 'bundled fonts load (Node)', ms: performance.now() - start, runs: 1 });
+
+rows.push(...(await pageRenderRows(ck, fonts)));
+rows.at(-1)!.note = heapMiB();
+
+printTable(rows);

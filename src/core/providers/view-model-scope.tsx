@@ -1,0 +1,75 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { Listenable } from './change-notifier.ts';
+import { useSelector } from './use-selector.ts';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor may be a lookup key
+export type ViewModelType<T> = abstract new (...args: any[]) => T;
+
+/** The view models one scope hands out, with the scope above it for lookups it cannot answer. */
+export class ViewModelLookup {
+  constructor(
+    private readonly models: ReadonlyMap<ViewModelType<unknown>, unknown>,
+    private readonly parent: ViewModelLookup | null,
+  ) {}
+
+  find<T>(type: ViewModelType<T>): T | undefined {
+    if (this.models.has(type)) return this.models.get(type) as T;
+    return this.parent?.find(type);
+  }
+}
+
+const ScopeContext = createContext<ViewModelLookup | null>(null);
+
+export type Provided = readonly [ViewModelType<unknown>, unknown] | object;
+
+/**
+ * Hands view models to the views below it, looked up by class. Each entry is a model (found by its
+ * own class) or a [class, model] pair, for a model that must be found under a base class.
+ */
+export function ViewModelScope({
+  provide,
+  children,
+}: {
+  provide: readonly Provided[];
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const lookup = useMemo(() => {
+    const models = new Map<ViewModelType<unknown>, unknown>();
+    for (const entry of provide) {
+      if (Array.isArray(entry)) models.set(entry[0] as ViewModelType<unknown>, entry[1]);
+      else models.set((entry as object).constructor as ViewModelType<unknown>, entry);
+    }
+    return new ViewModelLookup(models, parent);
+    // The entries are compared one by one: a new array of the same models keeps the lookup.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [parent, ...provide.flat()]);
+  return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
+}
+
+/** The scope of the calling view, for reading view models later (in event handlers). */
+export function useViewModelScope(): ViewModelLookup {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No ViewModelScope above this view');
+  return scope;
+}
+
+/** Reads a view model without listening to it. */
+export function readViewModel<T>(scope: ViewModelLookup, type: ViewModelType<T>): T {
+  const model = scope.find(type);
+  if (model === undefined) throw new Error(`No ${type.name} in scope`);
+  return model;
+}
+
+/** The nearest view model of the class; the view rebuilds whenever it notifies. */
+export function useViewModel<T extends Listenable>(type: ViewModelType<T>): T {
+  const model = readViewModel(useViewModelScope(), type);
+  useSelector(model, versionOf);
+  return model;
+}
+
+let tick = 0;
+// Every notification counts as a change: a fresh number each time the selection runs.
+function versionOf(): number {
+  return ++tick;
+}

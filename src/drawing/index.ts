@@ -1,0 +1,2 @@
+// The layer engine's public API.
+export {};

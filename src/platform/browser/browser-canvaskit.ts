@@ -1,0 +1,53 @@
+import type { CanvasKit, Surface } from 'canvaskit-wasm';
+import wasmUrl from 'canvaskit-wasm/bin/canvaskit.wasm?url';
+import latin400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2?url';
+import latin800 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-800-normal.woff2?url';
+import chinese400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
+import chinese800 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-800-normal.woff2?url';
+import { loadCanvasKit } from '../canvaskit.ts';
+import { CanvasKitFontService } from '../canvaskit-fonts.ts';
+import { BUNDLED_FONT_FILES } from '../bundled-fonts.ts';
+
+const BUNDLED_FONT_URLS: Record<string, string> = {
+  'noto-sans-sc-latin-400-normal.woff2': latin400,
+  'noto-sans-sc-latin-800-normal.woff2': latin800,
+  'noto-sans-sc-chinese-simplified-400-normal.woff2': chinese400,
+  'noto-sans-sc-chinese-simplified-800-normal.woff2': chinese800,
+};
+
+export function loadBrowserCanvasKit(): Promise<CanvasKit> {
+  return loadCanvasKit(() => wasmUrl);
+}
+
+function addFontFace(family: string, bytes: Uint8Array): void {
+  if (typeof FontFace === 'undefined') return;
+  const face = new FontFace(family, bytes.slice().buffer);
+  document.fonts.add(face);
+  face.load().catch((error: unknown) => console.error(error));
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Cannot load ${url}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The font service with the bundled faces loaded, fetched in parallel and registered in a fixed order. */
+export async function loadBrowserFonts(ck: CanvasKit): Promise<CanvasKitFontService> {
+  const service = new CanvasKitFontService(ck, addFontFace);
+  const files = await Promise.all(BUNDLED_FONT_FILES.map(({ file }) => fetchBytes(BUNDLED_FONT_URLS[file]!)));
+  BUNDLED_FONT_FILES.forEach(({ family }, index) => service.register(family, files[index]!));
+  return service;
+}
+
+/** A surface drawing into a page canvas: WebGL where the browser offers it, the CPU otherwise. */
+export function makeCanvasSurface(
+  ck: CanvasKit,
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+): { surface: Surface; gpu: boolean } {
+  const gl = ck.MakeWebGLCanvasSurface(canvas as HTMLCanvasElement);
+  if (gl) return { surface: gl, gpu: true };
+  const cpu = ck.MakeSWCanvasSurface(canvas as HTMLCanvasElement);
+  if (!cpu) throw new Error('Cannot make a drawing surface');
+  return { surface: cpu, gpu: false };
+}

@@ -1,0 +1,33 @@
+import { installPlatform, platform } from '../index.ts';
+import type { PlatformServices } from '../services.ts';
+import { FrameScheduler } from '../scheduler.ts';
+import { TaggedPrefs } from '../prefs.ts';
+import { FetchHttp } from '../fetch-http.ts';
+import { LocalStorageBackend } from './local-storage-backend.ts';
+import { OpfsFiles } from './opfs-files.ts';
+import { FetchAssets } from './fetch-assets.ts';
+import { animationFrames } from './animation-frames.ts';
+import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
+
+export { makeCanvasSurface } from './browser-canvaskit.ts';
+
+let started: Promise<PlatformServices> | undefined;
+
+/** Sets up every service for the browser; the app's entry awaits it before the first render. */
+export function initBrowserPlatform(): Promise<PlatformServices> {
+  started ??= (async () => {
+    const canvasKit = await loadBrowserCanvasKit();
+    const fonts = await loadBrowserFonts(canvasKit);
+    installPlatform({
+      canvasKit,
+      fonts,
+      scheduler: new FrameScheduler(animationFrames),
+      prefs: new TaggedPrefs(new LocalStorageBackend()),
+      files: new OpfsFiles(),
+      http: new FetchHttp(),
+      assets: new FetchAssets(import.meta.env.BASE_URL),
+    });
+    return platform;
+  })();
+  return started;
+}

@@ -1,0 +1,100 @@
+import { PNG } from 'pngjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CanvasKit } from 'canvaskit-wasm';
+import { RasterSurface, disposable } from './canvaskit.ts';
+import { FALLBACK_FAMILIES, type FontService } from './fonts.ts';
+import { loadNodeCanvasKit, loadNodeFonts } from './node/node-canvaskit.ts';
+
+let ck: CanvasKit;
+let fonts: FontService;
+
+beforeAll(async () => {
+  ck = await loadNodeCanvasKit();
+  fonts = await loadNodeFonts(ck);
+});
+
+describe('CanvasKit in Node', () => {
+  it('starts once and shares the instance', async () => {
+    expect(await loadNodeCanvasKit()).toBe(ck);
+  });
+
+  it('draws on a Premul raster surface and round-trips to PNG', () => {
+    using surface = RasterSurface.make(ck, 8, 4);
+    using paint = disposable(new ck.Paint());
+    paint.value.setColor(ck.Color(255, 0, 0, 0.5));
+    surface.canvas.drawRect(ck.LTRBRect(0, 0, 4, 4), paint.value);
+
+    const pixels = surface.readPixels();
+    expect([...pixels.subarray(0, 4)]).toEqual([128, 0, 0, 128]); // premultiplied
+    expect([...pixels.subarray(4 * 4, 4 * 5)]).toEqual([0, 0, 0, 0]);
+
+    const png = PNG.sync.read(Buffer.from(surface.encodePng()));
+    expect([png.width, png.height]).toEqual([8, 4]);
+    expect(png.data[0]).toBe(255); // PNG holds unpremultiplied colour
+    expect(png.data[3]).toBe(128);
+    expect(png.data[4 * 4 + 3]).toBe(0);
+  });
+
+  it('refuses bad surface sizes', () => {
+    expect(() => RasterSurface.make(ck, 0, 10)).toThrow(RangeError);
+    expect(() => RasterSurface.make(ck, 1.5, 10)).toThrow(RangeError);
+  });
+});
+
+describe('bundled fonts', () => {
+  it.each([
+    ['Chinese', '早安，新年快乐！'],
+    ['Latin', 'Good morning, Lumetta'],
+    ['mixed', '2027年 Happy 春节'],
+  ])('lay out %s text without missing glyphs', (_name, text) => {
+    for (const weight of [ck.FontWeight.Normal, ck.FontWeight.ExtraBold]) {
+      const builder = ck.ParagraphBuilder.MakeFromFontProvider(
+        new ck.ParagraphStyle({
+          textStyle: {
+            color: ck.BLACK,
+            fontFamilies: [...FALLBACK_FAMILIES],
+            fontSize: 40,
+            fontStyle: { weight },
+          },
+        }),
+        fonts.provider,
+      );
+      builder.addText(text);
+      using paragraph = disposable(builder.build());
+      builder.delete();
+      paragraph.value.layout(2000);
+      expect(paragraph.value.unresolvedCodepoints()).toEqual([]);
+      expect(paragraph.value.getMaxIntrinsicWidth()).toBeGreaterThan(text.length * 10);
+    }
+  });
+
+  it('makes bold text with the bold face, not the regular one', () => {
+    const width = (weight: number) => {
+      const builder = ck.ParagraphBuilder.MakeFromFontProvider(
+        new ck.ParagraphStyle({
+          textStyle: {
+            fontFamilies: [...FALLBACK_FAMILIES],
+            fontSize: 40,
+            fontStyle: { weight: { value: weight } },
+          },
+        }),
+        fonts.provider,
+      );
+      builder.addText('Lumetta 早安');
+      const paragraph = builder.build();
+      paragraph.layout(2000);
+      const result = paragraph.getMaxIntrinsicWidth();
+      paragraph.delete();
+      builder.delete();
+      return result;
+    };
+    expect(width(800)).toBeGreaterThan(width(400));
+  });
+
+  it('refuses bytes that are not a font', () => {
+    const garbage = new TextEncoder().encode('<html>not found</html>');
+    expect(() => fonts.register('Broken', garbage)).toThrow(/Not a font/);
+    expect(fonts.has('Broken')).toBe(false);
+    expect(() => fonts.register('', new Uint8Array(0))).toThrow();
+  });
+});

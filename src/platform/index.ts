@@ -1,0 +1,69 @@
+import './polyfills.ts';
+import type { PlatformServices } from './services.ts';
+import { systemClock } from './clock.ts';
+import { md5 } from './md5.ts';
+import { uuid } from './uuid.ts';
+import { FrameScheduler } from './scheduler.ts';
+
+export type * from './services.ts';
+export { HttpError } from './services.ts';
+export type { FontService } from './fonts.ts';
+
+/**
+ * The services of the running platform. Pure services (clock, uuid, md5, scheduler) work from the
+ * start; the rest throw until the browser or Node entry installs them.
+ */
+const installed: Partial<PlatformServices> = {
+  clock: systemClock,
+  md5,
+  uuid,
+  scheduler: new FrameScheduler(),
+};
+
+function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
+  const value = installed[key];
+  if (value === undefined) throw new Error(`Platform service "${key}" is not installed`);
+  return value as PlatformServices[K];
+}
+
+export const platform: PlatformServices = {
+  get canvasKit() {
+    return service('canvasKit');
+  },
+  get fonts() {
+    return service('fonts');
+  },
+  get scheduler() {
+    return service('scheduler');
+  },
+  get clock() {
+    return service('clock');
+  },
+  get md5() {
+    return service('md5');
+  },
+  get uuid() {
+    return service('uuid');
+  },
+  get prefs() {
+    return service('prefs');
+  },
+  get files() {
+    return service('files');
+  },
+  get http() {
+    return service('http');
+  },
+  get assets() {
+    return service('assets');
+  },
+};
+
+/** Replaces the named services; tests use it to put in fakes (a fixed clock, scripted http). */
+export function installPlatform(services: Partial<PlatformServices>): void {
+  Object.assign(installed, services);
+}
+
+export function isInstalled(key: keyof PlatformServices): boolean {
+  return installed[key] !== undefined;
+}

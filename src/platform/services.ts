@@ -1,0 +1,122 @@
+import type { CanvasKit } from 'canvaskit-wasm';
+import type { FontService } from './fonts.ts';
+
+/** Wall-clock time; replaced by a fixed clock in tests. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+export interface UuidService {
+  /** A random version-4 UUID in its 36-character text form. */
+  v4(): string;
+}
+
+export interface Md5Service {
+  /** Lower-case hex digest; text is hashed as UTF-8. */
+  hex(input: string | Uint8Array): string;
+}
+
+export type Cancel = () => void;
+
+export interface Scheduler {
+  /** Runs `cb` once after the next frame has been drawn (or at once where no frame will come). */
+  afterFrame(cb: () => void): void;
+  /** Runs every pending after-frame callback now; tests call this in place of a real frame. */
+  flushFrame(): void;
+  setTimeout(cb: () => void, ms: number): Cancel;
+  setInterval(cb: () => void, ms: number): Cancel;
+}
+
+/** A stored preference keeps its kind: an integer never reads back as a real, nor a bool as text. */
+export type PrefValue =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'string'; value: string };
+
+/**
+ * Key-value preferences. Reads never throw: a missing, corrupt or differently typed value reads as
+ * undefined. Writes answer false when the value was refused or could not be stored.
+ */
+export interface Prefs {
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getString(key: string): string | undefined;
+  get(key: string): PrefValue | undefined;
+  setInt(key: string, value: number): boolean;
+  setDouble(key: string, value: number): boolean;
+  setBool(key: string, value: boolean): boolean;
+  setString(key: string, value: string): boolean;
+  remove(key: string): boolean;
+  has(key: string): boolean;
+  keys(): string[];
+}
+
+/** The folders the app may use; every path handed to `Files` is relative to one of them. */
+export type FolderKind = 'documents' | 'support' | 'temporary';
+
+/**
+ * Files under the app's own folders. Paths are relative, '/'-separated; a path that would leave its
+ * folder ("..", an absolute path, a backslash or NUL) is refused with an error.
+ */
+export interface Files {
+  read(folder: FolderKind, path: string): Promise<Uint8Array | undefined>;
+  /** Writes atomically (temporary file, then rename); answers false when the write failed. */
+  write(folder: FolderKind, path: string, bytes: Uint8Array): Promise<boolean>;
+  exists(folder: FolderKind, path: string): Promise<boolean>;
+  /** Answers true when the file is gone afterwards (also when it never existed). */
+  remove(folder: FolderKind, path: string): Promise<boolean>;
+  /** Names of the entries directly inside a folder path; empty when it does not exist. */
+  list(folder: FolderKind, path: string): Promise<string[]>;
+}
+
+export interface HttpRequest {
+  /** Gives up after this many milliseconds (default 30000). */
+  timeoutMs?: number;
+  /** Refuses a body larger than this many bytes (default 64 MiB). */
+  maxBytes?: number;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export class HttpError extends Error {
+  readonly kind: 'timeout' | 'too-large' | 'network' | 'aborted';
+  constructor(kind: HttpError['kind'], message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.kind = kind;
+  }
+}
+
+export interface Http {
+  /** GET; any status answers (the caller decides); throws `HttpError` on timeout, size cap or network failure. */
+  get(url: string, request?: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The app's own packaged assets, by the path they have under public/ (e.g. "assets/posters/zaoan.json"). */
+export interface Assets {
+  /** Throws when the asset does not exist. */
+  bytes(path: string): Promise<Uint8Array>;
+  text(path: string): Promise<string>;
+}
+
+export interface PlatformServices {
+  canvasKit: CanvasKit;
+  fonts: FontService;
+  scheduler: Scheduler;
+  clock: Clock;
+  md5: Md5Service;
+  uuid: UuidService;
+  prefs: Prefs;
+  files: Files;
+  http: Http;
+  assets: Assets;
+}
