@@ -1,11 +1,25 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 
 // The browser tests build a second copy of the app that also holds their test-only pages.
 const e2e = process.env.LUMETTA_E2E === '1';
 
+// CanvasKit's loader mentions fs and path for Node only; the browser build gets empty stand-ins.
+const canvasKitNodeBuiltins: Plugin = {
+  name: 'canvaskit-node-builtins',
+  enforce: 'pre',
+  resolveId(id, importer) {
+    if ((id === 'fs' || id === 'path') && importer?.includes('canvaskit-wasm')) return `\0empty:${id}`;
+    return null;
+  },
+  load(id) {
+    return id.startsWith('\0empty:') ? 'export default {};' : null;
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [canvasKitNodeBuiltins, react()],
   build: {
     target: 'es2022',
     outDir: e2e ? 'dist-e2e' : 'dist',
