@@ -1,2 +1,97 @@
 // The layer engine's public API.
-export {};
+
+// models
+export {
+  AttributeChildMixin,
+  ATTRIBUTE_CHILD,
+  isAttributeChild,
+  type AttributeChild,
+} from './models/attribute-child-mixin.ts';
+export {
+  AttributeParentMixin,
+  ATTRIBUTE_PARENT,
+  isAttributeParent,
+  type AttributeParent,
+} from './models/attribute-parent-mixin.ts';
+export { AttributeData, type AttributeMap, type AttributeOptions } from './models/attribute-data.ts';
+export { AttributeModel } from './models/attribute-model.ts';
+export { ValueAttributeData } from './models/value-attribute-data.ts';
+export { AttributeCollectionData, type CollectionItem } from './models/attribute-collection-data.ts';
+export { AttributeChangeNotifier } from './models/attribute-change-notifier.ts';
+export { LayerFrame } from './models/layer-frame.ts';
+export { Layers, LayersMixin } from './models/layers.ts';
+export { Pages, PagesMixin } from './models/pages.ts';
+export { PageModel } from './models/page-model.ts';
+export { DocumentModel } from './models/document-model.ts';
+export {
+  LAYER_MODEL,
+  PAGE_MODEL,
+  GROUP_LAYER_MODEL,
+  isLayerModel,
+  isPageModel,
+  isGroupLayerModel,
+  type GroupLayerLike,
+} from './models/model-brands.ts';
+export {
+  LayerType,
+  ShapeType,
+  QRCodeStyle,
+  TextPainterType,
+  TextWritingMode,
+  TextLineAlign,
+  Placement,
+  Direction,
+} from './models/model-enums.ts';
+
+// models/layers
+export {
+  LayerModel,
+  FRAME_KEYS,
+  type LayerParent,
+  type ResizeOptions,
+  type RescaleOptions,
+  type LayoutConstraintOptions,
+} from './models/layers/layer-model.ts';
+export { UriLayerModel } from './models/layers/uri-layer-model.ts';
+
+// models/typed
+export { AttributePadding, type EdgeInsets } from './models/typed/attribute-padding.ts';
+export { AttributeRounding } from './models/typed/attribute-rounding.ts';
+export { RawRoundingData } from './models/typed/raw-rounding-data.ts';
+export { Color } from './models/typed/color.ts';
+export {
+  LayoutConstraintRule,
+  HorizontalLayoutConstraintRule,
+  VerticalLayoutConstraintRule,
+  HorizontalConstraintRuleData,
+  VerticalConstraintRuleData,
+} from './models/typed/layout-constraint-rule.ts';
+export {
+  isVariableFindInterface,
+  isSingleVariableValue,
+  type VariableFindInterface,
+  type VariableFindOptions,
+  type SingleVariableValue,
+} from './models/typed/variable-hooks.ts';
+
+// providers
+export { ChangeNotifierMixin, type AttributeOwner } from './providers/change-notifier-mixin.ts';
+export { DataListenableMixin, type DataListener } from './providers/data-listenable-mixin.ts';
+
+// utils
+export { attrEquals, type AttrEquatable } from './utils/attr-equals.ts';
+export { mod } from './utils/mod.ts';
+export { Offset, Rect } from './utils/geometry.ts';
+export { EnumValue, defineEnum, type Enumeration, type EnumMember } from './utils/enumeration.ts';
+export { HashCodeUtil, hashText, hashValue } from './utils/hash-code-util.ts';
+export { ComputeHelper } from './utils/compute-helper.ts';
+export { LayoutConstraintUtil } from './utils/layout-constraint-util.ts';
+export { LayerUtil } from './utils/layer-util.ts';
+export {
+  readNumber,
+  readOptionalNumber,
+  readBoolean,
+  readString,
+  readInstance,
+} from './utils/attribute-read.ts';
+export type { Constructor, AbstractConstructor } from './utils/mixin-types.ts';

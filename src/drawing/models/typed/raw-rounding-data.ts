@@ -1,0 +1,44 @@
+import { hashValue } from '../../utils/hash-code-util.ts';
+
+const TOLERANCE = 0.01;
+
+/** Four corner radii in page units, as painters take them. */
+export class RawRoundingData {
+  constructor(
+    readonly topLeft: number,
+    readonly topRight: number,
+    readonly bottomRight: number,
+    readonly bottomLeft: number,
+  ) {}
+
+  /** The radii multiplied by factor. */
+  times(factor: number): RawRoundingData {
+    return new RawRoundingData(
+      this.topLeft * factor,
+      this.topRight * factor,
+      this.bottomRight * factor,
+      this.bottomLeft * factor,
+    );
+  }
+
+  /** Radii that differ by less than 0.01 count as equal, so a tiny drift does not repaint. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RawRoundingData) || other.constructor !== this.constructor) return false;
+    return (
+      Math.abs(this.topLeft - other.topLeft) < TOLERANCE &&
+      Math.abs(this.topRight - other.topRight) < TOLERANCE &&
+      Math.abs(this.bottomRight - other.bottomRight) < TOLERANCE &&
+      Math.abs(this.bottomLeft - other.bottomLeft) < TOLERANCE
+    );
+  }
+
+  get hashCode(): number {
+    return (
+      hashValue(this.topLeft) ^
+      hashValue(this.topRight) ^
+      hashValue(this.bottomRight) ^
+      hashValue(this.bottomLeft)
+    );
+  }
+}
