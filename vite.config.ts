@@ -24,7 +24,9 @@ export default defineConfig({
     target: 'es2022',
     outDir: e2e ? 'dist-e2e' : 'dist',
     rollupOptions: {
-      input: e2e ? { main: 'index.html', engine: 'e2e/pages/engine.html' } : { main: 'index.html' },
+      input: e2e
+        ? { main: 'index.html', engine: 'e2e/pages/engine.html', fonts: 'e2e/pages/fonts.html' }
+        : { main: 'index.html' },
     },
   },
   preview: { host: '127.0.0.1', port: 4173 },

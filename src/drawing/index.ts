@@ -95,3 +95,16 @@ export {
   readInstance,
 } from './utils/attribute-read.ts';
 export type { Constructor, AbstractConstructor } from './utils/mixin-types.ts';
+
+// resources
+export { FuturePendingTasks } from './resource/future-pending-tasks.ts';
+export { ResourceSettings } from './resource/resource-settings.ts';
+export { UriDataClient } from './resource/uri-data-client.ts';
+export { NetworkUriDataClient } from './resource/network-uri-data-client.ts';
+export { FileUriDataClient } from './resource/file-uri-data-client.ts';
+export { AssetsUriDataClient } from './resource/assets-uri-data-client.ts';
+export { UriDataCache } from './resource/uri-data-cache.ts';
+export { FileUriDataCache } from './resource/file-uri-data-cache.ts';
+export { UriDataLoader, type UriDataLoadOptions } from './resource/uri-data-loader.ts';
+export { UriResourceLoader, CacheUriResourceLoader } from './resource/uri-resource-loader.ts';
+export { FontResourceLoader } from './resource/font-resource-loader.ts';

@@ -18,6 +18,7 @@ const installed: Partial<PlatformServices> = {
   md5,
   uuid,
   scheduler: new FrameScheduler(),
+  site: { origin: undefined, protocol: undefined },
 };
 
 function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
@@ -56,6 +57,9 @@ export const platform: PlatformServices = {
   },
   get assets() {
     return service('assets');
+  },
+  get site() {
+    return service('site');
   },
 };
 

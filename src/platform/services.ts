@@ -108,6 +108,14 @@ export interface Assets {
   text(path: string): Promise<string>;
 }
 
+/** The web page the app runs in; Node has none. */
+export interface Site {
+  /** "https://example.org", or undefined outside a page or on an opaque origin. */
+  readonly origin: string | undefined;
+  /** "https:" or "http:", or undefined as above. */
+  readonly protocol: string | undefined;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -119,4 +127,5 @@ export interface PlatformServices {
   files: Files;
   http: Http;
   assets: Assets;
+  site: Site;
 }

@@ -1,5 +1,5 @@
 import { installPlatform, platform } from '../index.ts';
-import type { PlatformServices } from '../services.ts';
+import type { PlatformServices, Site } from '../services.ts';
 import { FrameScheduler } from '../scheduler.ts';
 import { TaggedPrefs } from '../prefs.ts';
 import { FetchHttp } from '../fetch-http.ts';
@@ -10,6 +10,13 @@ import { animationFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
+
+function pageSite(): Site {
+  const { origin, protocol } = location;
+  // An opaque origin ("null", a page opened from a file) cannot serve anything.
+  const web = protocol === 'http:' || protocol === 'https:';
+  return web ? { origin, protocol } : { origin: undefined, protocol: undefined };
+}
 
 let started: Promise<PlatformServices> | undefined;
 
@@ -26,6 +33,7 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       files: new OpfsFiles(),
       http: new FetchHttp(),
       assets: new FetchAssets(import.meta.env.BASE_URL),
+      site: pageSite(),
     });
     return platform;
   })();

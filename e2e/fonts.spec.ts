@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+import type { FontReport } from './pages/fonts.ts';
+
+test('a bundled font loads through the font loader from the built app', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) =>
+    requests.push(new URL(request.url()).pathname + new URL(request.url()).search),
+  );
+  await page.goto('/e2e/pages/fonts.html');
+  await page.waitForFunction(() => window.fontReport !== undefined || window.fontError !== undefined);
+  expect(await page.evaluate(() => window.fontError)).toBeUndefined();
+  const report = (await page.evaluate(() => window.fontReport)) as FontReport;
+  expect(report).toEqual({ family: 'NotoSansSC', registered: true, unresolvedGlyphs: 0 });
+  expect(requests).toContain('/api/rest/fonts/src/NotoSansSC.ttf?priority=0');
+});
