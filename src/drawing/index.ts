@@ -108,3 +108,102 @@ export { FileUriDataCache } from './resource/file-uri-data-cache.ts';
 export { UriDataLoader, type UriDataLoadOptions } from './resource/uri-data-loader.ts';
 export { UriResourceLoader, CacheUriResourceLoader } from './resource/uri-resource-loader.ts';
 export { FontResourceLoader } from './resource/font-resource-loader.ts';
+
+// typed values and leaf layers
+export { realText } from './models/typed/real-text.ts';
+export { StrokeCap, StrokeJoin, TileMode, TextAlign } from './models/typed/paint-enums.ts';
+export {
+  ShaderColor,
+  ResourceShaderColor,
+  TextureShaderColor,
+  GradientShaderColor,
+  LinearGradientShaderColor,
+  RadialGradientShaderColor,
+  SweepGradientShaderColor,
+  isShaderColor,
+  type TextureShaderColorOptions,
+  type GradientShaderColorOptions,
+  type LinearGradientShaderColorOptions,
+  type RadialGradientShaderColorOptions,
+  type SweepGradientShaderColorOptions,
+} from './models/typed/shader-color.ts';
+export { RawStrokeData } from './models/typed/raw-stroke-data.ts';
+export { RawShadowData } from './models/typed/raw-shadow-data.ts';
+export { RawCropperData } from './models/typed/raw-cropper-data.ts';
+export { RawQRCodeLogoData } from './models/typed/raw-qrcode-logo-data.ts';
+export { RawTextPainterData, type RawTextPainterDataFields } from './models/typed/raw-text-painter-data.ts';
+export { TextShadow } from './models/typed/text-shadow.ts';
+export { TextPattern, TextLinePattern } from './models/typed/text-pattern.ts';
+export {
+  isVariableTextValue,
+  isVariableUriValue,
+  type VariableTextValue,
+  type VariableUriValue,
+} from './models/typed/variable-value-shapes.ts';
+export {
+  ImageFilter,
+  ImageIntensityFilterMixin,
+  ImageBlurFilter,
+  isImageIntensityFilter,
+  type ImageIntensityFilter,
+} from './models/filters/image-filter.ts';
+export {
+  ColorImageFilter,
+  ColorImageIntensityFilter,
+  ColorMatrixImageFilter,
+  ColorImageBrightnessFilter,
+  ColorImageContrastFilter,
+  ColorImageExposureFilter,
+  ColorImageSaturationFilter,
+  ColorImageGrayFilter,
+  ColorImageHueFilter,
+  ColorImageWhiteBalanceFilter,
+  ColorImageSepiaToneFilter,
+} from './models/filters/color-image-filter.ts';
+export {
+  ColorImageFilterUtil,
+  IDENTITY_COLOR_MATRIX,
+  type ColorMatrix,
+} from './models/filters/color-image-filter-util.ts';
+export {
+  GLESImageFilter,
+  GLESImageIntensityFilter,
+  GLESImageBrightnessFilter,
+  GLESImageSaturationFilter,
+  GLESImageContrastFilter,
+  GLESImageSharpenFilter,
+  GLESImageHueFilter,
+  GLESImageExposureFilter,
+  GLESImageWhiteBalanceFilter,
+  GLESImageBlackWhiteFilter,
+  GLESImageCircularLatticeFilter,
+  GLESImageSquareLatticeFilter,
+  GLESImageRepetitionFilter,
+  GLESImageHazeFilter,
+  type GLESImageHazeFilterOptions,
+} from './models/filters/gles-image-filter.ts';
+export {
+  LayerPaddingModelMixin,
+  isLayerPaddingModel,
+  type LayerPaddingModel,
+} from './models/layers/layer-padding-model-mixin.ts';
+export {
+  LayerStrokeModelMixin,
+  isLayerStrokeModel,
+  type LayerStrokeModel,
+} from './models/layers/layer-stroke-model-mixin.ts';
+export {
+  LayerBackgroundModelMixin,
+  isLayerBackgroundModel,
+  type LayerBackgroundModel,
+} from './models/layers/layer-background-model-mixin.ts';
+export {
+  LayerShadowModelMixin,
+  isLayerShadowModel,
+  type LayerShadowModel,
+} from './models/layers/layer-shadow-model-mixin.ts';
+export { ShapeLayerModel } from './models/layers/shape-layer-model.ts';
+export { QRCodeLayerModel } from './models/layers/qrcode-layer-model.ts';
+export { ImageLayerModel } from './models/layers/image-layer-model.ts';
+export { SvgLayerModel, type SvgFillMap } from './models/layers/svg-layer-model.ts';
+export { PathLayerModel } from './models/layers/path-layer-model.ts';
