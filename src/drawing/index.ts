@@ -207,3 +207,21 @@ export { QRCodeLayerModel } from './models/layers/qrcode-layer-model.ts';
 export { ImageLayerModel } from './models/layers/image-layer-model.ts';
 export { SvgLayerModel, type SvgFillMap } from './models/layers/svg-layer-model.ts';
 export { PathLayerModel } from './models/layers/path-layer-model.ts';
+
+// variables
+export { VariableContent } from './variable/variable-content.ts';
+export { Convert } from './variable/convert.ts';
+export { DateContentConvert } from './variable/date-content-convert.ts';
+export { UserContentConvert, APP_DISPLAY_NAME, USER_AVATAR_URI } from './variable/user-content-convert.ts';
+export { VariableUtil } from './utils/variable-util.ts';
+export { VariableDataType, VariableSource } from './models/typed/variable-enums.ts';
+export {
+  VariableValueMixin,
+  VariableSingleMixin,
+  VARIABLE_PREFIX,
+  type VariableJson,
+} from './models/typed/variable-value-mixin.ts';
+export { VariableString } from './models/typed/variable-string.ts';
+export { VariableUri } from './models/typed/variable-uri.ts';
+export { VariableColor } from './models/typed/variable-color.ts';
+export { VariableUriFill } from './models/typed/variable-uri-fill.ts';
