@@ -225,3 +225,6 @@ export { VariableString } from './models/typed/variable-string.ts';
 export { VariableUri } from './models/typed/variable-uri.ts';
 export { VariableColor } from './models/typed/variable-color.ts';
 export { VariableUriFill } from './models/typed/variable-uri-fill.ts';
+
+// svg pictures
+export { compileSvg, type CompiledSvg, type SvgColorSubstitute } from './resource/svg/svg-compiler.ts';
