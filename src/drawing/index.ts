@@ -228,3 +228,14 @@ export { VariableUriFill } from './models/typed/variable-uri-fill.ts';
 
 // svg pictures
 export { compileSvg, type CompiledSvg, type SvgColorSubstitute } from './resource/svg/svg-compiler.ts';
+
+// groups and selection
+export { GroupLayerModel } from './models/layers/group-layer-model.ts';
+export { SelectedLayerModel } from './models/layers/selected-layer-model.ts';
+export { DataListenableSelectorState } from './providers/data-listenable-selector-state.ts';
+export {
+  DataListenableSelector,
+  LayerListenableSelector,
+  useDataListenableSelector,
+  type DataListenableSelectorProps,
+} from './providers/data-listenable-selector.tsx';

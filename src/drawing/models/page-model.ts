@@ -63,7 +63,8 @@ export class PageModel extends LayersMixin(AttributeParentMixin(AttributeModel))
       const u = cx * Math.cos(r) + cy * Math.sin(r);
       const v = -cx * Math.sin(r) + cy * Math.cos(r);
       if (Math.abs(u) > width / 2 || Math.abs(v) > height / 2) continue;
-      if (isGroupLayerModel(layer)) return layer.findLayerByPoint(dx, dy) ?? layer;
+      // The group tests its children in its own unturned coordinates.
+      if (isGroupLayerModel(layer)) return layer.findLayerByPoint(u + width / 2, v + height / 2) ?? layer;
       return layer;
     }
     return null;

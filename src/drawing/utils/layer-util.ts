@@ -1,7 +1,9 @@
+import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
 import type { Layers } from '../models/layers.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';
 import { isGroupLayerModel } from '../models/model-brands.ts';
 import type { LayerType } from '../models/model-enums.ts';
+import { holdLayoutRules, restoreLayoutRules, targetsOneOf } from './held-layout-rules.ts';
 
 function collect(layers: Layers, types: readonly LayerType[], into: LayerModel[]): void {
   for (const layer of layers) {
@@ -12,6 +14,36 @@ function collect(layers: Layers, types: readonly LayerType[], into: LayerModel[]
 
 /** Helpers over layer lists. */
 export class LayerUtil {
+  /**
+   * Wraps the layers in a new group that takes the first one's place in its parent; rules between
+   * the grouped layers are kept, others dropped, and every layer stays where it is drawn. Null for
+   * no layers, the layer itself for one. The group is not selected.
+   */
+  static group(layers: readonly LayerModel[]): LayerModel | null {
+    const [first] = layers;
+    if (first == null) return null;
+    if (layers.length === 1) return first;
+    const parent = first.parent;
+    const index = parent?.layers.indexOf(first) ?? -1;
+    const group = new GroupLayerModel();
+    // The parent is muted while the layers leave it: a parent group refitting meanwhile would move
+    // the layers still to come away from the positions already taken over.
+    const saved = parent?.notifyEnabled ?? true;
+    if (parent != null) parent.notifyEnabled = false;
+    try {
+      const ids = new Set(layers.map((layer) => layer.id));
+      const held = holdLayoutRules(layers, targetsOneOf(ids));
+      // One collection edit, so the group fits once around all of them.
+      group.layers.addAll(layers);
+      restoreLayoutRules(held);
+    } finally {
+      if (parent != null) parent.notifyEnabled = saved;
+    }
+    // With layers listed out of page order the first one's index may lie past the remaining ones.
+    if (parent != null && index >= 0) parent.layers.insert(Math.min(index, parent.layers.length), group);
+    return group;
+  }
+
   /** The layers of the given kinds, depth first in list order; groups are searched, never collected. */
   static queryLayer(layers: Layers, types: readonly LayerType[]): LayerModel[] {
     const found: LayerModel[] = [];
