@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
+import { serviceWorkerPlugin } from './tools/vite/service-worker-plugin.ts';
 
 // The browser tests build a second copy of the app that also holds their test-only pages.
 const e2e = process.env.LUMETTA_E2E === '1';
@@ -19,7 +20,11 @@ const canvasKitNodeBuiltins: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [canvasKitNodeBuiltins, react()],
+  plugins: [
+    canvasKitNodeBuiltins,
+    react(),
+    serviceWorkerPlugin({ publicFiles: ['manifest.webmanifest', 'icons/icon.svg'] }),
+  ],
   build: {
     target: 'es2022',
     outDir: e2e ? 'dist-e2e' : 'dist',

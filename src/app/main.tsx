@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBrowserPlatform } from '../platform/browser/index.ts';
+import { registerServiceWorker } from '../platform/browser/service-worker.ts';
 import { App } from './app.tsx';
 import './main.css';
 
@@ -15,4 +16,5 @@ async function main(): Promise<void> {
   );
 }
 
+registerServiceWorker();
 main().catch((error: unknown) => console.error(error));
