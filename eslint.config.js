@@ -24,6 +24,8 @@ export default tseslint.config(
   { files: ['**/*.js'], languageOptions: { globals: { ...globals.node } } },
   {
     files: ['tools/vite/service-worker.js'],
-    languageOptions: { globals: { ...globals.serviceworker, __VERSION__: 'readonly', __PRECACHE__: 'readonly' } },
+    languageOptions: {
+      globals: { ...globals.serviceworker, __VERSION__: 'readonly', __PRECACHE__: 'readonly' },
+    },
   },
 );
