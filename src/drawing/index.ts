@@ -239,3 +239,20 @@ export {
   useDataListenableSelector,
   type DataListenableSelectorProps,
 } from './providers/data-listenable-selector.tsx';
+
+// text
+export {
+  CustomTextPainter,
+  BOLD_FONT_WEIGHT,
+  fontOptionsOfStyle,
+  type CustomTextPainterOptions,
+  type TextBoxSize,
+  type TextFontStyle,
+} from './renders/text/custom-text-painter.ts';
+export { CommonTextPainter, type CommonTextPainterOptions } from './renders/text/common-text-painter.ts';
+export {
+  OvalTextPainter,
+  type OvalTextItem,
+  type OvalTextPainterOptions,
+} from './renders/text/oval-text-painter.ts';
+export { TextLayerModel } from './models/layers/text-layer-model.ts';
