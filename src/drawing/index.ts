@@ -256,3 +256,77 @@ export {
   type OvalTextPainterOptions,
 } from './renders/text/oval-text-painter.ts';
 export { TextLayerModel } from './models/layers/text-layer-model.ts';
+
+// shaders, paths, QR and filters
+export { ShaderColorCreator, type ShaderUpdateCallback } from './models/shaders/shader-color-creator.ts';
+export {
+  GradientShaderColorCreator,
+  LinearGradientShaderColorCreator,
+  RadialGradientShaderColorCreator,
+  SweepGradientShaderColorCreator,
+} from './models/shaders/gradient-shader-color-creator.ts';
+export {
+  ResourceShaderColorCreator,
+  TextureShaderColorCreator,
+} from './models/shaders/resource-shader-color-creator.ts';
+export { ShaderColorCreatorFactory } from './models/shaders/shader-color-creator-factory.ts';
+export { ShaderColorCreatorsMixin } from './models/shaders/shader-color-creators-mixin.ts';
+export { engineColor, engineTileMode } from './models/shaders/engine-paint-values.ts';
+export { PathUtil, type PathTargetOptions } from './utils/path-util.ts';
+export {
+  QRCodeGraphics,
+  QRCodeCommonGraphics,
+  QRCodeSpotGraphics,
+  type QRCodeDecodeOptions,
+} from './modules/qrcode/qrcode-graphics.ts';
+export { QRCodeEncoder, type QRCodeMatrix } from './modules/qrcode/qrcode-matrix.ts';
+export {
+  GLESImageFilterShaderColor,
+  type GLESImageFilterShaderColorOptions,
+} from './renders/filters/gles-image-filter-shader-color.ts';
+export { GLESImageFilterShaderColorCreator } from './renders/filters/gles-image-filter-shader-color-creator.ts';
+export {
+  FragmentProgramLoader,
+  FRAGMENT_PROGRAM_FOLDER,
+  type FragmentProgramSource,
+} from './renders/filters/fragment-program-loader.ts';
+export { FragmentShader } from './renders/filters/fragment-shader.ts';
+export { ImageFilterHandler, FILTER_FAILURE_PREFIX } from './renders/filters/image-filter-handler.ts';
+export {
+  colorMatrixOf,
+  engineColorMatrix,
+  makeColorMatrixColorFilter,
+} from './renders/filters/color-matrix-color-filter.ts';
+
+// decoded resources
+export {
+  ReusableData,
+  ImageReusableData,
+  PictureReusableData,
+  type ReusableDataRequest,
+  type ImageReusableDataOptions,
+  type PixelSize,
+  type VectorPicture,
+} from './providers/reusable-data.ts';
+export { ReusableDataLoader } from './providers/reusable-data-loader.ts';
+export { ReusableDataStateMixin, type ReusableDataStateHost } from './providers/reusable-data-state-mixin.ts';
+export { MultiReusableDataStateMixin } from './providers/multi-reusable-data-state-mixin.ts';
+export {
+  RawResourceRequest,
+  RawImageResourceRequest,
+  RawSvgResourceRequest,
+  type RawResourceOptionValue,
+  type RawImageResourceRequestOptions,
+} from './resource/raw-resource-request.ts';
+export { RawResourceConverter, type RawReusableData } from './resource/raw-resource-converter.ts';
+export {
+  RawImageResourceConverter,
+  MAX_DECODE_SIDE,
+  MAX_SOURCE_PIXELS,
+  IMAGE_DECODE_FAILED,
+  IMAGE_TOO_LARGE,
+  NOTHING_TO_DRAW,
+} from './resource/raw-image-resource-converter.ts';
+export { RawSvgResourceConverter } from './resource/raw-svg-resource-converter.ts';
+export { RawResourceLoader } from './resource/raw-resource-loader.ts';
+export { NinePatchUtil, type NinePatchImage } from './utils/nine-patch-util.ts';

@@ -116,16 +116,16 @@ describe('colour-matrix filters', () => {
     [
       'contrast at 1',
       new ColorImageContrastFilter(1),
-      [1.9999999, 0, 0, 0, -0.49999995],
-      [0, 1.9999999, 0, 0, -0.49999995],
-      [0, 0, 1.9999999, 0, -0.49999995],
+      [1.9999999, 0, 0, 0, -127.49998725],
+      [0, 1.9999999, 0, 0, -127.49998725],
+      [0, 0, 1.9999999, 0, -127.49998725],
     ],
     [
       'contrast at 0',
       new ColorImageContrastFilter(0),
-      [0.6666667, 0, 0, 0, 0.16666665],
-      [0, 0.6666667, 0, 0, 0.16666665],
-      [0, 0, 0.6666667, 0, 0.16666665],
+      [0.6666667, 0, 0, 0, 42.49999575],
+      [0, 0.6666667, 0, 0, 42.49999575],
+      [0, 0, 0.6666667, 0, 42.49999575],
     ],
     [
       'exposure at 0.75',
@@ -171,6 +171,14 @@ describe('colour-matrix filters', () => {
     ],
   ])('%s', (_name, filter: ColorImageFilter, red, green, blue) => {
     expectMatrix(filter.matrix, [...red, ...green, ...blue, 0, 0, 0, 1, 0]);
+  });
+
+  it('pivots contrast about mid-grey', () => {
+    const matrix = new ColorImageContrastFilter(1).matrix;
+    // Doubled distances from 127.5: mid-grey stays, lighter gets lighter, darker darker.
+    expect(apply(matrix, [200, 50, 127.5, 255])).toEqual(
+      [272.5, -27.5, 127.5, 255].map((v) => expect.closeTo(v, 4)),
+    );
   });
 
   it('combines the matrices of several filters into one', () => {

@@ -49,11 +49,14 @@ export class ColorImageBrightnessFilter extends ColorImageIntensityFilter {
   }
 }
 
-/** Scales the channels by (4i − 1) / 3 + 1; the identity at i = 0.25. */
+/**
+ * Scales the channels by (4i − 1) / 3 + 1 about mid-grey; the identity at i = 0.25. The pivot is
+ * half the full channel range (127.5 in these units): half of one unit would only darken.
+ */
 export class ColorImageContrastFilter extends ColorImageIntensityFilter {
   override get matrix(): number[] {
     const c = (4 * this.intensity - 1) * 0.3333333 + 1;
-    const o = 0.5 * (1 - c);
+    const o = 0.5 * 255 * (1 - c);
     return diagonal(c, c, c, o);
   }
 }

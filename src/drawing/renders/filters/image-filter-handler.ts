@@ -1,0 +1,90 @@
+import type { Image, Paint, SkPicture } from 'canvaskit-wasm';
+import { platform } from '../../../platform/index.ts';
+import { RasterSurface, disposable } from '../../../platform/canvaskit.ts';
+import { GLESImageIntensityFilter } from '../../models/filters/gles-image-filter.ts';
+import type { ImageFilter } from '../../models/filters/image-filter.ts';
+import { FragmentProgramLoader, type FragmentProgramSource } from './fragment-program-loader.ts';
+import { FragmentShader } from './fragment-shader.ts';
+
+/** The console line of a fragment-shader filter that could not run; the chain goes on without it. */
+export const FILTER_FAILURE_PREFIX = '滤镜加载失败:';
+
+/**
+ * Runs the fragment-shader filters of a list over a decoded picture, one pass after another, for
+ * the export. Blurs and colour matrices are the renders' paint and are passed over here.
+ */
+export class ImageFilterHandler {
+  private static shared: ImageFilterHandler | undefined;
+
+  static get instance(): ImageFilterHandler {
+    return (ImageFilterHandler.shared ??= new ImageFilterHandler());
+  }
+
+  #paint: Paint | null = null;
+
+  constructor(private readonly programs: FragmentProgramSource = FragmentProgramLoader.instance) {}
+
+  /**
+   * The picture after every fragment-shader filter of the list, in list order. The given picture
+   * stays the caller's and comes back itself when no pass succeeds; any other result is the
+   * caller's to delete. A failing pass is reported and skipped.
+   */
+  async process(picture: Image, filters: readonly ImageFilter[]): Promise<Image> {
+    let current = picture;
+    for (const filter of filters) {
+      if (!(filter instanceof GLESImageIntensityFilter)) continue;
+      try {
+        const next = await this.#pass(current, filter);
+        // Only intermediates of this chain are ours to release, and only once the next one exists.
+        if (current !== picture) current.delete();
+        current = next;
+      } catch (error) {
+        console.error(`${FILTER_FAILURE_PREFIX}${String(error)}`);
+      }
+    }
+    return current;
+  }
+
+  /** Deletes the reused paint; only owners of their own handler (tests) call it. */
+  dispose(): void {
+    this.#paint?.delete();
+    this.#paint = null;
+  }
+
+  async #pass(source: Image, filter: GLESImageIntensityFilter): Promise<Image> {
+    const program = await this.programs.loadProgram(filter.shaderName);
+    // From here on nothing waits, so concurrent chains never see each other's shader on the paint.
+    const ck = platform.canvasKit;
+    const width = source.width();
+    const height = source.height();
+    const fragment = new FragmentShader(program);
+    let recording: SkPicture;
+    try {
+      fragment.setFloat(0, width);
+      fragment.setFloat(1, height);
+      filter.params.forEach((value, index) => fragment.setFloat(index + 2, value));
+      fragment.setImageSampler(0, source);
+      const shader = fragment.shader;
+      if (shader === null) throw new Error(`Program "${filter.shaderName}" gave no shader`);
+      using recorder = disposable(new ck.PictureRecorder());
+      const canvas = recorder.value.beginRecording(ck.LTRBRect(0, 0, width, height));
+      const paint = (this.#paint ??= new ck.Paint());
+      paint.setShader(shader);
+      try {
+        canvas.drawRect(ck.LTRBRect(0, 0, width, height), paint);
+      } finally {
+        paint.setShader(null);
+      }
+      recording = recorder.value.finishRecordingAsPicture();
+    } finally {
+      fragment.dispose();
+    }
+    try {
+      using surface = RasterSurface.make(ck, width, height);
+      surface.canvas.drawPicture(recording);
+      return surface.snapshot();
+    } finally {
+      recording.delete();
+    }
+  }
+}
