@@ -330,3 +330,18 @@ export {
 export { RawSvgResourceConverter } from './resource/raw-svg-resource-converter.ts';
 export { RawResourceLoader } from './resource/raw-resource-loader.ts';
 export { NinePatchUtil, type NinePatchImage } from './utils/nine-patch-util.ts';
+
+// document format
+export {
+  JsonFloat,
+  parseDocumentJson,
+  stringifyDocumentJson,
+  UnstorableNumberError,
+  type JsonObject,
+  type JsonValue,
+} from './models/document-json.ts';
+export { DocumentFormatError } from './models/format-values.ts';
+export { LayerEncoder } from './models/layer-encoder.ts';
+export { LayerDecoder } from './models/layer-decoder.ts';
+export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';
+export { VMSelector, type VMSelectorProps } from './providers/vm-selector.tsx';

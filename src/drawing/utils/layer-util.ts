@@ -1,3 +1,6 @@
+import { LayerDecoder } from '../models/layer-decoder.ts';
+import { LayerEncoder } from '../models/layer-encoder.ts';
+import { renewLayerIds } from '../models/layer-tree-ids.ts';
 import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
 import type { Layers } from '../models/layers.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';
@@ -42,6 +45,24 @@ export class LayerUtil {
     // With layers listed out of page order the first one's index may lie past the remaining ones.
     if (parent != null && index >= 0) parent.layers.insert(Math.min(index, parent.layers.length), group);
     return group;
+  }
+
+  /**
+   * An independent copy through the document format, on top of the source's parent. The copy and
+   * every layer inside it get new ids (rules inside a copied group follow the copied targets), and
+   * the copy's own rules are cleared so that it sits where the source is drawn. The transient
+   * multi-selection is no stored kind: its members are copied one by one.
+   */
+  static copy(layer: LayerModel): LayerModel {
+    const json = LayerDecoder.decode(layer);
+    renewLayerIds(json);
+    const copy = LayerEncoder.encode(json);
+    if (copy == null) throw new TypeError(`${layer.type.toString()} is no kind a document holds`);
+    const parent = layer.parent;
+    if (parent != null) copy.parent = parent;
+    copy.horizontalLayoutRule = null;
+    copy.verticalLayoutRule = null;
+    return copy;
   }
 
   /** The layers of the given kinds, depth first in list order; groups are searched, never collected. */

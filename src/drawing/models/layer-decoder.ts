@@ -1,0 +1,77 @@
+import type { DocumentModel } from './document-model.ts';
+import type { JsonObject } from './document-json.ts';
+import { writeFilter, writeFilters } from './filter-format.ts';
+import type { ImageFilter } from './filters/image-filter.ts';
+import { writeColors, writeFill } from './fill-format.ts';
+import { real } from './format-values.ts';
+import { writeCommon } from './layer-common-format.ts';
+import { layerFormatOf } from './layer-formats.ts';
+import { GroupLayerModel } from './layers/group-layer-model.ts';
+import type { LayerModel } from './layers/layer-model.ts';
+import type { PageModel } from './page-model.ts';
+import type { Color } from './typed/color.ts';
+
+/** The list must not change while it is written: a change of its length fails the write. */
+function writeAll<T>(
+  items: { readonly length: number; at(index: number): T },
+  write: (item: T) => JsonObject,
+): JsonObject[] {
+  const length = items.length;
+  const written: JsonObject[] = [];
+  for (let index = 0; index < length; index++) {
+    if (items.length !== length) throw new Error('The list changed while the document was written');
+    written.push(write(items.at(index)));
+  }
+  if (items.length !== length) throw new Error('The list changed while the document was written');
+  return written;
+}
+
+/**
+ * The document writer: models into JSON trees whose reals are marked. It reads through the
+ * getters, so ids and the defaults that getters store are filled in; a number that no document
+ * can hold (NaN, an infinity) fails the write.
+ */
+export class LayerDecoder {
+  private constructor() {}
+
+  static decodeDocument(document: DocumentModel): JsonObject {
+    return { id: document.id, ps: writeAll(document.pages, LayerDecoder.decodePage) };
+  }
+
+  static decodePage(page: PageModel): JsonObject {
+    return {
+      id: page.id,
+      w: real(page.width, 'w'),
+      h: real(page.height, 'h'),
+      f: writeFill(page.background),
+      l: writeAll(page.layers, LayerDecoder.decode),
+    };
+  }
+
+  /** The common keys, then the kind's; a layer of another class gets the common keys only. */
+  static decode(layer: LayerModel): JsonObject {
+    const json = writeCommon(layer);
+    if (layer instanceof GroupLayerModel) json.l = writeAll(layer.layers, LayerDecoder.decode);
+    layerFormatOf(layer)?.write(layer, json);
+    return json;
+  }
+
+  static decodeFillColor(color: Color | null): JsonObject | null {
+    return writeFill(color);
+  }
+
+  /** ARGB integers; null for an empty list. */
+  static decodeColors(colors: readonly Color[]): number[] | null {
+    return writeColors(colors);
+  }
+
+  /** The written filters, empty for none; filters without a written form are left out. */
+  static decodeImageFilters(filters: readonly ImageFilter[] | null): JsonObject[] {
+    return writeFilters(filters);
+  }
+
+  /** Null for a filter class outside the format. */
+  static decodeImageFilter(filter: ImageFilter): JsonObject | null {
+    return writeFilter(filter);
+  }
+}

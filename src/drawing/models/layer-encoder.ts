@@ -1,0 +1,119 @@
+import { DocumentModel } from './document-model.ts';
+import type { JsonValue } from './document-json.ts';
+import { readColorFilters, readFilter, readFilters } from './filter-format.ts';
+import type { ColorImageFilter } from './filters/color-image-filter.ts';
+import type { ImageFilter } from './filters/image-filter.ts';
+import { readColors, readFill } from './fill-format.ts';
+import {
+  asInteger,
+  asList,
+  asNumber,
+  asObject,
+  asString,
+  entry,
+  hasKey,
+  optional,
+  required,
+} from './format-values.ts';
+import { readBaseAttributes } from './layer-common-format.ts';
+import { layerFormatOfType } from './layer-formats.ts';
+import type { Layers } from './layers.ts';
+import { GroupLayerModel } from './layers/group-layer-model.ts';
+import type { LayerModel } from './layers/layer-model.ts';
+import { PageModel } from './page-model.ts';
+import type { Color } from './typed/color.ts';
+
+/**
+ * Reads a layer list bottom first into a collection muted meanwhile; a layer equal to one already
+ * taken (same kind and id) is dropped.
+ */
+function readLayers(layers: Layers, items: readonly JsonValue[]): void {
+  const saved = layers.notifyEnabled;
+  layers.notifyEnabled = false;
+  try {
+    for (const item of items) {
+      const layer = LayerEncoder.encode(asObject('l', item));
+      if (layer != null) layers.add(layer);
+    }
+  } finally {
+    layers.notifyEnabled = saved;
+  }
+}
+
+/**
+ * The document reader: decoded JSON trees into new, detached models. A tree that breaks the
+ * format fails with a `DocumentFormatError` and no model is handed out.
+ */
+export class LayerEncoder {
+  private constructor() {}
+
+  /** A new document; null when the object has no "ps". Its first page is the current one. */
+  static encodeDocument(json: JsonValue): DocumentModel | null {
+    const object = asObject('document', json);
+    if (!hasKey(object, 'ps')) return null;
+    const document = new DocumentModel();
+    document.set('id', optional(object, 'id', asString), false);
+    for (const item of required(object, 'ps', asList)) {
+      const page = LayerEncoder.encodePage(asObject('ps', item));
+      // A page with the id of one already read is dropped by the collection.
+      if (page != null) document.pages.add(page);
+    }
+    return document;
+  }
+
+  /** A new page; null when the object lacks "l", "w" or "h". */
+  static encodePage(json: JsonValue): PageModel | null {
+    const object = asObject('page', json);
+    if (!hasKey(object, 'l') || !hasKey(object, 'w') || !hasKey(object, 'h')) return null;
+    const page = new PageModel();
+    page.set('id', optional(object, 'id', asString), false);
+    page.width = required(object, 'w', asNumber);
+    page.height = required(object, 'h', asNumber);
+    page.background = readFill(entry(object, 'f'), 'f');
+    readLayers(page.layers, required(object, 'l', asList));
+    return page;
+  }
+
+  /**
+   * A new layer of the kind named by "type"; null without "type" or for a kind outside 1 to 7,
+   * which is known only once the common keys have been read.
+   */
+  static encode(json: JsonValue): LayerModel | null {
+    const object = asObject('layer', json);
+    const type = entry(object, 'type');
+    if (type == null) return null;
+    const base = readBaseAttributes(object);
+    const format = layerFormatOfType(asInteger('type', type));
+    if (format == null) return null;
+    const layer = format.create(base);
+    format.read(layer, object);
+    const children = entry(object, 'l');
+    if (layer instanceof GroupLayerModel && Array.isArray(children)) readLayers(layer.layers, children);
+    return layer;
+  }
+
+  /** A colour value of the fill family, or null for none and unrecognised fills. */
+  static encodeFillColor(json: JsonValue | undefined): Color | null {
+    return readFill(json);
+  }
+
+  /** Plain colours; null for none or an empty list. */
+  static encodeColors(json: JsonValue | undefined): Color[] | null {
+    return readColors(json);
+  }
+
+  /** Every recognised filter, in order; null for none or an empty list. */
+  static encodeImageFilters(json: JsonValue | undefined): ImageFilter[] | null {
+    return readFilters(json);
+  }
+
+  /** A filter; null when "k" names no kind. */
+  static encodeImageFilter(json: JsonValue): ImageFilter | null {
+    return readFilter(asObject('filter', json));
+  }
+
+  /** The colour-matrix filters among `encodeImageFilters`, possibly none of them. */
+  static encodeColorImageFilters(json: JsonValue | undefined): ColorImageFilter[] | null {
+    return readColorFilters(json);
+  }
+}
