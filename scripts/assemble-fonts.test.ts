@@ -30,7 +30,11 @@ describe('assembleFonts', () => {
 
     await assembleFonts({ outDir });
 
-    expect(await readdir(outDir)).toEqual(['NotoSansSC.ttf']);
+    const config = JSON.parse(await readFile(new URL('./bundled-fonts.json', import.meta.url), 'utf8')) as {
+      fonts: Array<{ family: string }>;
+    };
+    const expected = config.fonts.map(({ family }) => `${family}.ttf`).sort();
+    expect((await readdir(outDir)).sort()).toEqual(expected);
     const packageDir = path.dirname(require.resolve('@fontsource/noto-sans-sc/package.json'));
     const source = path.join(packageDir, 'files/noto-sans-sc-chinese-simplified-400-normal.woff2');
     const copied = await readFile(path.join(outDir, 'NotoSansSC.ttf'));
