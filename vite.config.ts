@@ -30,7 +30,12 @@ export default defineConfig({
     outDir: e2e ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: e2e
-        ? { main: 'index.html', engine: 'e2e/pages/engine.html', fonts: 'e2e/pages/fonts.html' }
+        ? {
+            main: 'index.html',
+            engine: 'e2e/pages/engine.html',
+            fonts: 'e2e/pages/fonts.html',
+            export: 'e2e/pages/export.html',
+          }
         : { main: 'index.html' },
     },
   },

@@ -1,6 +1,7 @@
 // Prints the benchmark table: `npm run bench`.
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
+import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
 
 const rows: Row[] = [];
@@ -14,5 +15,7 @@ rows.push({ name: 'bundled fonts load (Node)', ms: performance.now() - start, ru
 
 rows.push(...(await pageRenderRows(ck, fonts)));
 rows.at(-1)!.note = heapMiB();
+
+rows.push(...(await pageExportRows()));
 
 printTable(rows);

@@ -345,3 +345,45 @@ export { LayerEncoder } from './models/layer-encoder.ts';
 export { LayerDecoder } from './models/layer-decoder.ts';
 export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';
 export { VMSelector, type VMSelectorProps } from './providers/vm-selector.tsx';
+
+// export renderer
+export {
+  DrawingRender,
+  drawPagePng,
+  EXPORT_WIDTH,
+  LAYER_RENDER_FAILURE,
+  BACKGROUND_RENDER_FAILURE,
+  SHADER_FAILURE,
+} from './renders/drawing-render.ts';
+export { drawFillPath, type FillPaintOptions, type FillPaintStroke } from './renders/fill-paint.ts';
+export { drawPictureFill } from './renders/picture-fill.ts';
+export { TextLayerContentRender } from './renders/text-layer-content-render.ts';
+export { QRCodeLayerContentRender } from './renders/qrcode-layer-content-render.ts';
+export { ShapeLayerContentRender } from './renders/shape-layer-content-render.ts';
+export { PathLayerContentRender } from './renders/path-layer-content-render.ts';
+export { ImageLayerContentRender } from './renders/image-layer-content-render.ts';
+export { SvgLayerContentRender } from './renders/svg-layer-content-render.ts';
+export {
+  RawNinePatchImageRenderObject,
+  drawNinePatch,
+  type NinePatchChild,
+  type RawNinePatchImageValues,
+} from './renders/raw-nine-patch-image-render-object.ts';
+export {
+  _PatternRender,
+  type PatternTextPainter,
+  type PatternUpdateCallback,
+} from './renders/text/pattern-render.ts';
+export {
+  TextPatternRender,
+  TextFunctionPatternRender,
+  TextFunctionData,
+  TextPatternRenderFactory,
+} from './renders/text/text-pattern-render.ts';
+export {
+  _LinePatternRender,
+  TextUnderlinePatternRender,
+  TextStrikethroughPatternRender,
+  TextUnderlinePatternRenderFactory,
+  TextStrikethroughPatternRenderFactory,
+} from './renders/text/text-line-pattern-render.ts';

@@ -8,6 +8,7 @@ import { FrameScheduler } from './scheduler.ts';
 export type * from './services.ts';
 export { HttpError } from './services.ts';
 export type { FontService } from './fonts.ts';
+export type { OffscreenSurface, OffscreenSurfaceFactory } from './offscreen-surface.ts';
 
 /**
  * The services of the running platform. Pure services (clock, uuid, md5, scheduler) work from the
@@ -33,6 +34,9 @@ export const platform: PlatformServices = {
   },
   get fonts() {
     return service('fonts');
+  },
+  get offscreenSurface() {
+    return service('offscreenSurface');
   },
   get scheduler() {
     return service('scheduler');

@@ -45,6 +45,25 @@ describe('FrameScheduler', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('runs before-frame callbacks ahead of after-frame ones, each kind asking for its own moment', () => {
+    const frames: Array<() => void> = [];
+    const paints: Array<() => void> = [];
+    const scheduler = new FrameScheduler(
+      (run) => frames.push(run),
+      (run) => paints.push(run),
+    );
+    const calls: string[] = [];
+    scheduler.afterFrame(() => calls.push('after'));
+    scheduler.beforeFrame(() => calls.push('before'));
+    scheduler.beforeFrame(() => calls.push('before again'));
+    expect([frames.length, paints.length]).toEqual([1, 1]);
+    paints[0]!();
+    expect(calls).toEqual(['before', 'before again']);
+    scheduler.beforeFrame(() => calls.push('next paint'));
+    scheduler.flushFrame();
+    expect(calls).toEqual(['before', 'before again', 'next paint', 'after']);
+  });
+
   it('falls back to running soon where no frame comes', async () => {
     const scheduler = new FrameScheduler();
     const done = new Promise<void>((resolve) => scheduler.afterFrame(resolve));

@@ -1,5 +1,6 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import type { FontService } from './fonts.ts';
+import type { OffscreenSurfaceFactory } from './offscreen-surface.ts';
 
 /** Wall-clock time; replaced by a fixed clock in tests. */
 export interface Clock {
@@ -22,7 +23,9 @@ export type Cancel = () => void;
 export interface Scheduler {
   /** Runs `cb` once after the next frame has been drawn (or at once where no frame will come). */
   afterFrame(cb: () => void): void;
-  /** Runs every pending after-frame callback now; tests call this in place of a real frame. */
+  /** Runs `cb` once just before the next frame is drawn: where live drawing paints (soon where no frame will come). */
+  beforeFrame(cb: () => void): void;
+  /** Runs every pending before-frame, then every after-frame callback now; tests call this in place of a real frame. */
   flushFrame(): void;
   setTimeout(cb: () => void, ms: number): Cancel;
   setInterval(cb: () => void, ms: number): Cancel;
@@ -119,6 +122,8 @@ export interface Site {
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
+  /** Surfaces for drawing off screen (export): on the GPU where there is one, else the CPU. */
+  offscreenSurface: OffscreenSurfaceFactory;
   scheduler: Scheduler;
   clock: Clock;
   md5: Md5Service;

@@ -16,3 +16,12 @@ export const animationFrames: FrameRequester = (run) => {
   requestAnimationFrame(() => setTimeout(once, 0));
   setTimeout(once, 250);
 };
+
+/** Just before the next frame is painted; a hidden tab paints no frames, so a timer stands in. */
+export const paintFrames: FrameRequester = (run) => {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => run());
+};

@@ -6,8 +6,9 @@ import { FetchHttp } from '../fetch-http.ts';
 import { LocalStorageBackend } from './local-storage-backend.ts';
 import { OpfsFiles } from './opfs-files.ts';
 import { FetchAssets } from './fetch-assets.ts';
-import { animationFrames } from './animation-frames.ts';
+import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
+import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -28,7 +29,8 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
     installPlatform({
       canvasKit,
       fonts,
-      scheduler: new FrameScheduler(animationFrames),
+      offscreenSurface: webglOffscreenSurfaces(canvasKit),
+      scheduler: new FrameScheduler(animationFrames, paintFrames),
       prefs: new TaggedPrefs(new LocalStorageBackend()),
       files: new OpfsFiles(),
       http: new FetchHttp(),

@@ -10,6 +10,7 @@ import { FetchHttp } from '../fetch-http.ts';
 import { NodeFiles } from './node-files.ts';
 import { NodeAssets } from './node-assets.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
+import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
 
 export interface NodePlatformOptions {
   /** Folder under which the documents, support and temporary folders live; a new temp folder by default. */
@@ -31,6 +32,7 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
   installPlatform({
     canvasKit,
     fonts,
+    offscreenSurface: rasterOffscreenSurfaces(canvasKit),
     scheduler: new FrameScheduler(options.frames === 'manual' ? null : immediateFrames),
     prefs: new TaggedPrefs(new MemoryBackend()),
     files: new NodeFiles(root),

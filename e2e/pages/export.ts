@@ -1,0 +1,63 @@
+// Exports the page that holds every layer kind in the browser and reports the PNG.
+import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import { installPlatform } from '../../src/platform/index.ts';
+import { drawPagePng } from '../../src/drawing/index.ts';
+import { buildEveryKindPage } from '../../tests/drawing/every-kind-page.ts';
+
+export interface ExportReport {
+  /** For each off-screen surface the export made: whether the GPU drew it. */
+  gpu: boolean[];
+  /** The PNG, base64. */
+  png: string;
+  /** The console lines printed while exporting. */
+  errors: string[];
+}
+
+declare global {
+  interface Window {
+    exportReport?: ExportReport;
+    exportError?: string;
+  }
+}
+
+function base64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+async function run(): Promise<ExportReport> {
+  const platform = await initBrowserPlatform();
+  const gpu: boolean[] = [];
+  const makeSurface = platform.offscreenSurface;
+  installPlatform({
+    offscreenSurface: (width, height) => {
+      const surface = makeSurface(width, height);
+      gpu.push(surface.gpu);
+      return surface;
+    },
+  });
+  let count = 0;
+  const page = await buildEveryKindPage(platform.canvasKit, async (bytes, name) => {
+    const path = `export-check/${++count}-${name}`;
+    if (!(await platform.files.write('documents', path, bytes))) throw new Error(`Cannot store ${path}`);
+    return `file:///${path}`;
+  });
+  const errors: string[] = [];
+  const consoleError = console.error;
+  console.error = (...args: unknown[]) => {
+    errors.push(args.map(String).join(' '));
+    consoleError(...args);
+  };
+  try {
+    return { gpu, png: base64(await drawPagePng(page)), errors };
+  } finally {
+    console.error = consoleError;
+  }
+}
+
+run().then(
+  (report) => (window.exportReport = report),
+  (error: unknown) => (window.exportError = String(error)),
+);
