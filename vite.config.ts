@@ -35,6 +35,7 @@ export default defineConfig({
             engine: 'e2e/pages/engine.html',
             fonts: 'e2e/pages/fonts.html',
             export: 'e2e/pages/export.html',
+            liveScene: 'e2e/pages/live-scene.html',
           }
         : { main: 'index.html' },
     },

@@ -387,3 +387,100 @@ export {
   TextUnderlinePatternRenderFactory,
   TextStrikethroughPatternRenderFactory,
 } from './renders/text/text-line-pattern-render.ts';
+
+// live layer content
+export {
+  LiveScene,
+  SceneNode,
+  SceneGroupNode,
+  SceneContentNode,
+  type SceneContent,
+  type SceneTarget,
+  type SceneGroupValues,
+  type SceneViewTransform,
+} from './widgets/live-scene.ts';
+export {
+  LiveSceneCanvas,
+  SceneGroup,
+  useSceneContent,
+  type LiveSceneCanvasProps,
+  type SceneGroupProps,
+} from './widgets/live-scene-view.tsx';
+export { ViewState } from './widgets/view-state.ts';
+export { useViewState } from './widgets/use-view-state.ts';
+export { RawLayerRenderObject } from './widgets/layers/raw-layer-render-object.ts';
+export {
+  RawLayerLeafRenderObjectWidget,
+  type RawLayerLeafRenderObjectWidgetProps,
+  type RawLayerLeafRenderObjectKind,
+} from './widgets/layers/raw-layer-leaf-render-object-widget.tsx';
+export { RawOutlineLayerRenderObject } from './widgets/layers/raw-outline-layer-render-object.ts';
+export {
+  _RawShapeLayerRenderObject,
+  type RawShapeLayerValues,
+} from './widgets/layers/raw-shape-layer-render-object.ts';
+export {
+  RawShapeLayerWidget,
+  type RawShapeLayerWidgetProps,
+} from './widgets/layers/raw-shape-layer-widget.tsx';
+export {
+  _RawPathLayerRenderObject,
+  type RawPathLayerValues,
+} from './widgets/layers/raw-path-layer-render-object.ts';
+export { RawPathLayerWidget, type RawPathLayerWidgetProps } from './widgets/layers/raw-path-layer-widget.tsx';
+export {
+  _RawImageLayerRenderObject,
+  type RawImageLayerValues,
+} from './widgets/layers/raw-image-layer-render-object.ts';
+export {
+  RawImageLayerWidget,
+  type RawImageLayerWidgetProps,
+} from './widgets/layers/raw-image-layer-widget.tsx';
+export {
+  _RawQRCodeLayerRenderObject,
+  type RawQRCodeLayerValues,
+  type QRCodeLogo,
+} from './widgets/layers/raw-qrcode-layer-render-object.ts';
+export {
+  RawQRCodeLayerWidget,
+  type RawQRCodeLayerWidgetProps,
+} from './widgets/layers/raw-qrcode-layer-widget.tsx';
+export {
+  _RawPictureLayerRenderObject,
+  type RawPictureLayerValues,
+} from './widgets/layers/raw-picture-layer-render-object.ts';
+export {
+  RawPictureLayerWidget,
+  type RawPictureLayerWidgetProps,
+} from './widgets/layers/raw-picture-layer-widget.tsx';
+export {
+  _RawTextPainterLayerRenderObject,
+  type RawTextPainterLayerValues,
+} from './widgets/layers/raw-text-painter-layer-render-object.ts';
+export {
+  RawTextPainterLayerWidget,
+  type RawTextPainterLayerWidgetProps,
+} from './widgets/layers/raw-text-painter-layer-widget.tsx';
+export {
+  NinePatchSceneContent,
+  RawNinePatchImageRenderWidget,
+  type RawNinePatchImageRenderWidgetProps,
+} from './widgets/raw-nine-patch-image-render-widget.tsx';
+export {
+  _TextPainterWidgetState,
+  _genTextPainter,
+  type TextPainterWidgetProps,
+} from './widgets/text-painter-widget-state.ts';
+export { TextPainterWidget } from './widgets/text-painter-widget.tsx';
+export { _ImageWidgetState, IMAGE_DATA_KEY, type ImageWidgetProps } from './widgets/image-widget-state.ts';
+export { ImageWidget } from './widgets/image-widget.tsx';
+export { _QRCodeWidgetState, type QRCodeWidgetProps } from './widgets/qrcode-widget-state.ts';
+export { QRCodeWidget } from './widgets/qrcode-widget.tsx';
+export { _SvgPictureWidgetState, type SvgPictureWidgetProps } from './widgets/svg-picture-widget-state.ts';
+export { SvgPictureWidget } from './widgets/svg-picture-widget.tsx';
+export {
+  _UriResourceWidgetState,
+  type UriResourceWidgetProps,
+  type UriResourceChild,
+} from './widgets/uri-resource-widget-state.ts';
+export { UriResourceWidget } from './widgets/uri-resource-widget.tsx';
