@@ -80,7 +80,13 @@ export class _ImageWidgetState extends MultiReusableDataStateMixin(ImageViewStat
         this.widget.crop == null &&
         !this.disposed
       ) {
-        this.widget.onCrop?.(cropOf(data));
+        try {
+          this.widget.onCrop?.(cropOf(data));
+        } catch (error) {
+          // The load fails, so nobody else would give its reference back.
+          this.onMaybeReleaseData(data);
+          throw error;
+        }
       }
       return data;
     });

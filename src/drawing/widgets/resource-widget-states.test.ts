@@ -184,6 +184,18 @@ describe('_ImageWidgetState', () => {
     platform.scheduler.flushFrame();
     expect(data.count).toBe(0);
   });
+
+  it('gives a picture back when reporting its cut throws', async () => {
+    const loads = new ScriptedResourceLoads();
+    const onCrop = () => {
+      throw new Error('no cut');
+    };
+    const { state } = place(new _ImageWidgetState(imageProps({ onCrop })));
+    const data = (await loads.answer('file:///a.png', imageData(ck, 2, 2))) as ImageReusableData;
+    platform.scheduler.flushFrame();
+    expect(state.build()).toBeNull();
+    expect(data.count).toBe(0);
+  });
 });
 
 describe('_SvgPictureWidgetState', () => {

@@ -95,11 +95,15 @@ export class ScreenSurface {
   delete(): void {
     if (this.#deleted) return;
     this.#deleted = true;
-    this.#surface.delete();
-    if (this.gl) {
-      this.gl.context.releaseResourcesAndAbandonContext();
-      this.gl.context.delete();
-      this.ck.deleteContext(this.gl.handle);
+    try {
+      // A resize that could not make the new surface has deleted the old one already.
+      if (!this.#surface.isDeleted()) this.#surface.delete();
+    } finally {
+      if (this.gl) {
+        this.gl.context.releaseResourcesAndAbandonContext();
+        this.gl.context.delete();
+        this.ck.deleteContext(this.gl.handle);
+      }
     }
   }
 }

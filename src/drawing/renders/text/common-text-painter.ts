@@ -105,32 +105,40 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
     const rows: TextRow[] = [];
     let next = 0;
     let lineTop = 0;
-    // Each line's range comes from its own metrics, so that empty lines keep their columns.
-    paragraph.lineMetrics.forEach((line, lineIndex) => {
-      const range = paragraph.lineRanges[lineIndex]!;
-      const cells: TextCol[] = [];
-      let length = 0;
-      let leastTop = Infinity;
-      for (; next < clusters.length && clusters[next]!.index < range.end; next++) {
-        const cluster = clusters[next]!;
-        if (cluster.index < range.start) continue;
-        const glyph = this.makeParagraph({ text: cluster.text, style }, this.textAlign);
-        glyph.layout();
-        const width = glyph.width;
-        const box = paragraph.getBoxesForRange(cluster.index, cluster.index + cluster.text.length)[0];
-        if (width > 0.001 && box != null) {
-          const top = box.top - lineTop;
-          leastTop = Math.min(leastTop, top);
-          const rotated = width < threshold || isRotatedCodeUnit(cluster.text.charCodeAt(0));
-          cells.push({ left: box.left, top, width, rotated, paragraph: glyph });
-        } else {
-          glyph.dispose();
+    // The glyphs made so far, so that a failing layout leaves none of their paragraphs behind.
+    const made: TextParagraph[] = [];
+    try {
+      // Each line's range comes from its own metrics, so that empty lines keep their columns.
+      paragraph.lineMetrics.forEach((line, lineIndex) => {
+        const range = paragraph.lineRanges[lineIndex]!;
+        const cells: TextCol[] = [];
+        let length = 0;
+        let leastTop = Infinity;
+        for (; next < clusters.length && clusters[next]!.index < range.end; next++) {
+          const cluster = clusters[next]!;
+          if (cluster.index < range.start) continue;
+          const glyph = this.makeParagraph({ text: cluster.text, style }, this.textAlign);
+          made.push(glyph);
+          glyph.layout();
+          const width = glyph.width;
+          const box = paragraph.getBoxesForRange(cluster.index, cluster.index + cluster.text.length)[0];
+          if (width > 0.001 && box != null) {
+            const top = box.top - lineTop;
+            leastTop = Math.min(leastTop, top);
+            const rotated = width < threshold || isRotatedCodeUnit(cluster.text.charCodeAt(0));
+            cells.push({ left: box.left, top, width, rotated, paragraph: glyph });
+          } else {
+            glyph.dispose();
+          }
+          length += width;
         }
-        length += width;
-      }
-      rows.push({ cells, alignOffset: this.#rowAlignOffset(length), top: lineTop, length, step, leastTop });
-      lineTop += line.height;
-    });
+        rows.push({ cells, alignOffset: this.#rowAlignOffset(length), top: lineTop, length, step, leastTop });
+        lineTop += line.height;
+      });
+    } catch (error) {
+      for (const glyph of made) glyph.dispose();
+      throw error;
+    }
     return rows;
   }
 

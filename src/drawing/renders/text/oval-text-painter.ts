@@ -92,15 +92,22 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
     const glyphs: TextPainterItem[] = [];
     for (const cluster of graphemeClusters(text)) {
       const paragraph = this.makeParagraph({ text: cluster.text, style: this.textStyle });
-      paragraph.layout();
-      if (paragraph.width <= 1) {
+      try {
+        paragraph.layout();
+        if (paragraph.width <= 1) {
+          paragraph.dispose();
+          continue;
+        }
+        const baseline = paragraph.alphabeticBaseline;
+        this.#totalWidth += paragraph.width;
+        glyphs.push({ paragraph, baseline });
+        this.#largestBaseline = Math.max(this.#largestBaseline, baseline);
+      } catch (error) {
+        // The glyphs are not the painter's yet: a failing layout must not leave them behind.
         paragraph.dispose();
-        continue;
+        for (const glyph of glyphs) glyph.paragraph.dispose();
+        throw error;
       }
-      const baseline = paragraph.alphabeticBaseline;
-      this.#totalWidth += paragraph.width;
-      glyphs.push({ paragraph, baseline });
-      this.#largestBaseline = Math.max(this.#largestBaseline, baseline);
     }
     this.#glyphs = glyphs;
   }

@@ -15,6 +15,7 @@ export type PatternUpdateCallback = () => void;
 export abstract class _PatternRender {
   #task: Promise<void> | null = null;
   #onUpdate: PatternUpdateCallback | null;
+  #disposed = false;
 
   constructor(onUpdate: PatternUpdateCallback | null = null) {
     this.#onUpdate = onUpdate;
@@ -40,8 +41,14 @@ export abstract class _PatternRender {
     this.#onUpdate?.();
   }
 
+  /** Set by `dispose`: a start still running makes nothing more after it. */
+  protected get disposed(): boolean {
+    return this.#disposed;
+  }
+
   /** Drops the update callback and the task: nothing calls back after this. */
   dispose(): void {
+    this.#disposed = true;
     this.#onUpdate = null;
     this.#task = null;
   }

@@ -1,6 +1,9 @@
 import type { Canvas, Paint } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initNodePlatform } from '../../../platform/node/index.ts';
+import { platform } from '../../../platform/index.ts';
+import type { ImageReusableData } from '../../providers/reusable-data.ts';
+import { ScriptedResourceLoads, imageData } from '../../../../tests/drawing/scripted-resource-loads.ts';
 import { TextWritingMode } from '../../models/model-enums.ts';
 import { Color } from '../../models/typed/color.ts';
 import { TileMode } from '../../models/typed/paint-enums.ts';
@@ -120,5 +123,19 @@ describe('pattern render tasks', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('load no further colour once disposed while a texture loads', async () => {
+    const loads = new ScriptedResourceLoads();
+    const texture = (resource: string) =>
+      new TextureShaderColor({ resource, tileModeX: TileMode.repeated, tileModeY: TileMode.repeated });
+    const render = TextPatternRenderFactory.create(0, [texture('file:///a.png'), texture('file:///b.png')]);
+    render.dispose();
+    const first = await loads.answer('file:///a.png', imageData(platform.canvasKit, 2, 2));
+    expect(loads.pending('file:///b.png')).toBe(0);
+    expect(render.shaderCreator('_1')).toBeUndefined();
+    platform.scheduler.flushFrame();
+    expect((first as ImageReusableData).count).toBe(0);
+    vi.restoreAllMocks();
   });
 });

@@ -50,6 +50,8 @@ export class TextPatternRender extends ShaderColorCreatorsMixin(_PatternRender) 
   /** Every colour's shader creator; gradients are ready at once, textures are awaited. */
   protected override async init(): Promise<void> {
     for (const [index, color] of this.colors.entries()) {
+      // Disposed while a texture loaded: a creator made now would never be disposed.
+      if (this.disposed) return;
       const creator = this.createShader(`_${index}`, color);
       if (creator !== null && !(creator instanceof GradientShaderColorCreator)) await creator.init();
     }
