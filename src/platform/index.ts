@@ -71,7 +71,3 @@ export const platform: PlatformServices = {
 export function installPlatform(services: Partial<PlatformServices>): void {
   Object.assign(installed, services);
 }
-
-export function isInstalled(key: keyof PlatformServices): boolean {
-  return installed[key] !== undefined;
-}

@@ -34,11 +34,6 @@ export function engineStrokeJoin(ck: CanvasKit, join: StrokeJoin): EngineStrokeJ
   return ck.StrokeJoin.Miter;
 }
 
-/** The engine's rectangle of a model rectangle. */
-export function engineRect(ck: CanvasKit, rect: Rect): Float32Array {
-  return ck.LTRBRect(rect.left, rect.top, rect.right, rect.bottom);
-}
-
 export interface FillPaintOptions {
   /** Stroke settings; the path is filled without them. */
   readonly stroke?: FillPaintStroke | null;

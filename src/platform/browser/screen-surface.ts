@@ -1,4 +1,5 @@
 import type { Canvas, CanvasKit, GrDirectContext, Image, Surface, WebGLContextHandle } from 'canvaskit-wasm';
+import { readRasterSnapshot } from './read-raster-snapshot.ts';
 
 /** Device pixels per CSS pixel of the page; 1 outside a page. */
 export function screenPixelRatio(): number {
@@ -76,20 +77,8 @@ export class ScreenSurface {
 
   /** A raster image of what the surface holds now; the caller owns it. */
   rasterSnapshot(): Image {
-    const ck = this.ck;
     this.#surface.flush();
-    const info = {
-      width: this.width,
-      height: this.height,
-      colorType: ck.ColorType.RGBA_8888,
-      alphaType: ck.AlphaType.Premul,
-      colorSpace: ck.ColorSpace.SRGB,
-    };
-    const pixels = this.canvas.readPixels(0, 0, info);
-    if (!(pixels instanceof Uint8Array)) throw new Error('Cannot read the surface pixels');
-    const image = ck.MakeImage(info, pixels, this.width * 4);
-    if (image === null) throw new Error('Cannot make an image of the surface pixels');
-    return image;
+    return readRasterSnapshot(this.ck, this.canvas, this.width, this.height);
   }
 
   delete(): void {

@@ -1,4 +1,5 @@
 import type { Canvas, CanvasKit, GrDirectContext, Image, Surface, WebGLContextHandle } from 'canvaskit-wasm';
+import { readRasterSnapshot } from './read-raster-snapshot.ts';
 import {
   makeRasterOffscreenSurface,
   type OffscreenSurface,
@@ -72,20 +73,8 @@ class WebGLOffscreenSurface implements OffscreenSurface {
 
   /** Reads the pixels back into a raster image: GPU images cannot cross contexts. */
   rasterSnapshot(): Image {
-    const ck = this.ck;
     this.surface.flush();
-    const info = {
-      width: this.width,
-      height: this.height,
-      colorType: ck.ColorType.RGBA_8888,
-      alphaType: ck.AlphaType.Premul,
-      colorSpace: ck.ColorSpace.SRGB,
-    };
-    const pixels = this.canvas.readPixels(0, 0, info);
-    if (!(pixels instanceof Uint8Array)) throw new Error('Cannot read the off-screen pixels');
-    const image = ck.MakeImage(info, pixels, this.width * 4);
-    if (image === null) throw new Error('Cannot make an image of the off-screen pixels');
-    return image;
+    return readRasterSnapshot(this.ck, this.canvas, this.width, this.height);
   }
 
   delete(): void {
