@@ -3,20 +3,14 @@ import { createRequire } from 'node:module';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initNodePlatform } from '../../platform/node/index.ts';
 import { platform } from '../../platform/index.ts';
-import {
-  Direction,
-  Placement,
-  TextLineAlign,
-  TextPainterType,
-  TextWritingMode,
-} from '../models/model-enums.ts';
+import { Direction, TextPainterType } from '../models/model-enums.ts';
 import { Color } from '../models/typed/color.ts';
-import { TextAlign } from '../models/typed/paint-enums.ts';
 import { RawTextPainterData, type RawTextPainterDataFields } from '../models/typed/raw-text-painter-data.ts';
-import { TextLinePattern, TextPattern } from '../models/typed/text-pattern.ts';
+import { TextLinePattern } from '../models/typed/text-pattern.ts';
 import { CommonTextPainter } from '../renders/text/common-text-painter.ts';
 import { OvalTextPainter } from '../renders/text/oval-text-painter.ts';
 import { FontResourceLoader } from '../resource/font-resource-loader.ts';
+import { textPainterFields } from '../../../tests/drawing/text-painter-fields.ts';
 import { _TextPainterWidgetState, type TextPainterWidgetProps } from './text-painter-widget-state.ts';
 
 const black = new Color(0xff000000);
@@ -33,26 +27,7 @@ afterEach(() => {
 });
 
 function data(changes: Partial<RawTextPainterDataFields> = {}): RawTextPainterData {
-  return new RawTextPainterData({
-    painterType: TextPainterType.common,
-    text: '早安',
-    fontSize: 36,
-    style: 0,
-    letterSpacing: 1,
-    lineSpacing: 1.26,
-    shadow: null,
-    fontFamily: '',
-    textAlign: TextAlign.left,
-    writingMode: TextWritingMode.horizontalTB,
-    lineAlign: TextLineAlign.top,
-    textPattern: new TextPattern(0, [black]),
-    underlinePattern: null,
-    strikethroughPattern: null,
-    placement: Placement.inside,
-    direction: Direction.clockwise,
-    startAngle: -90,
-    ...changes,
-  });
+  return new RawTextPainterData(textPainterFields({ text: '早安', ...changes }));
 }
 
 function place(widget: TextPainterWidgetProps) {

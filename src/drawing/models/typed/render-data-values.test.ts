@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../../../platform/index.ts';
 import { attrEquals } from '../../utils/attr-equals.ts';
 import { Offset } from '../../utils/geometry.ts';
-import {
-  Direction,
-  Placement,
-  ShapeType,
-  TextLineAlign,
-  TextPainterType,
-  TextWritingMode,
-} from '../model-enums.ts';
+import { Placement, ShapeType, TextPainterType, TextWritingMode } from '../model-enums.ts';
 import { Color } from './color.ts';
 import { StrokeCap, StrokeJoin, TextAlign } from './paint-enums.ts';
 import { RawCropperData } from './raw-cropper-data.ts';
@@ -19,8 +12,9 @@ import { RawRoundingData } from './raw-rounding-data.ts';
 import { RawShadowData } from './raw-shadow-data.ts';
 import { RawStrokeData } from './raw-stroke-data.ts';
 import { RawTextPainterData, type RawTextPainterDataFields } from './raw-text-painter-data.ts';
-import { TextLinePattern, TextPattern } from './text-pattern.ts';
+import { TextLinePattern } from './text-pattern.ts';
 import { TextShadow } from './text-shadow.ts';
+import { textPainterFields } from '../../../../tests/drawing/text-painter-fields.ts';
 
 const black = new Color(0xff000000);
 const stroke = (width: number, dashed: number[] | null = null, color: Color | null = black) =>
@@ -165,28 +159,7 @@ describe('RawCropperData', () => {
   });
 });
 
-function painterFields(changes: Partial<RawTextPainterDataFields> = {}): RawTextPainterDataFields {
-  return {
-    painterType: TextPainterType.common,
-    text: 'hi',
-    fontSize: 36,
-    style: 0,
-    letterSpacing: 1,
-    lineSpacing: 1.26,
-    shadow: null,
-    fontFamily: '',
-    textAlign: TextAlign.left,
-    writingMode: TextWritingMode.horizontalTB,
-    lineAlign: TextLineAlign.top,
-    textPattern: new TextPattern(0, [black]),
-    underlinePattern: null,
-    strikethroughPattern: null,
-    placement: Placement.inside,
-    direction: Direction.clockwise,
-    startAngle: -90,
-    ...changes,
-  };
-}
+const painterFields = textPainterFields;
 
 const painter = (changes: Partial<RawTextPainterDataFields> = {}) =>
   new RawTextPainterData(painterFields(changes));
