@@ -14,7 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install chromium or set CHROME_PATH');
 }
 
-const port = 4174;
+// a port of its own (LUMETTA_E2E_PORT), so test runs never meet `npm start` or each other
+const port = Number(process.env.LUMETTA_E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
