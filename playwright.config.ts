@@ -1,20 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium, missingBrowserMessage } from './scripts/chromium.ts';
 
-/** Debian's Chromium from PATH, or CHROME_PATH; a browser is never downloaded. */
 function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH');
+  const path = findChromium();
+  if (!path) throw new Error(missingBrowserMessage);
+  return path;
 }
 
-// a port of its own (LUMETTA_E2E_PORT), so test runs never meet `npm start` or each other
 const port = Number(process.env.LUMETTA_E2E_PORT ?? 4174);
 
 export default defineConfig({
