@@ -10,3 +10,16 @@ export {
   type ViewModelType,
   type Provided,
 } from './view-model-scope.tsx';
+export { AttributeViewModel } from './attribute-view-model.ts';
+export {
+  ConfigModel,
+  SharedPreferencesConfigModel,
+  configInt,
+  configDouble,
+  sameConfigValue,
+  type ConfigValue,
+  type ConfigNumber,
+  type PrefsSource,
+} from './config-model.ts';
+export { ConfigViewModel } from './config-view-model.ts';
+export { SystemConfigViewModel, TextScaler, ThemeMode, type Locale } from './system-config-view-model.ts';
