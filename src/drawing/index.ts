@@ -484,3 +484,81 @@ export {
   type UriResourceChild,
 } from './widgets/uri-resource-widget-state.ts';
 export { UriResourceWidget } from './widgets/uri-resource-widget.tsx';
+
+// editing canvas: viewport, page hit testing, editor options
+// (Names the canvas knows differently: `UriResourceWidget`'s nine-patch flag is `frameOutside`;
+// `PageModel.findLayerByPoint(until, x, y)` takes the point as two numbers.)
+export {
+  ScaleBound,
+  DragBound,
+  CANVAS_SCALE_BOUND,
+  CANVAS_DRAG_BOUND,
+  GestureDetectorTapEvent,
+} from './views/viewport/scale-bound.ts';
+export {
+  GestureDetectorViewModel,
+  SCALE_TOLERANCE,
+  ROTATE_TOLERANCE,
+  POSITION_TOLERANCE,
+  type Size,
+  type ViewportUpdate,
+} from './views/viewport/gesture-detector-view-model.ts';
+export {
+  CriticallyDampedSpring,
+  FLING_SPRING,
+  DEFAULT_TOLERANCE,
+  type SpringDescription,
+  type Tolerance,
+} from './views/viewport/spring-simulation.ts';
+export { FrameTicker, platformFrames, type FrameSource } from './views/viewport/frame-ticker.ts';
+export {
+  _RawGestureDetectorState,
+  type RawGestureDetectorOptions,
+} from './views/viewport/raw-gesture-detector-state.ts';
+export {
+  ScaleGestureRecognizer,
+  TOUCH_SLOP,
+  MOUSE_SLOP,
+  LONG_PRESS_MS,
+  WHEEL_IDLE_MS,
+  type PointerInput,
+  type WheelInput,
+  type ScaleGestureHandler,
+  type ScaleGestureRecognizerOptions,
+  type ScaleStartDetails,
+  type ScaleUpdateDetails,
+  type ScaleEndDetails,
+} from './views/viewport/scale-gesture-recognizer.ts';
+export {
+  isTurnSkipped,
+  drawnRotation,
+  isOutsidePage,
+  hasLayerView,
+  PAGE_EDGE_TOLERANCE,
+} from './views/page/layer-view-rules.ts';
+export {
+  hitTestPage,
+  boxTextContentHit,
+  type PageHit,
+  type PageHitTestOptions,
+  type TextContentHit,
+} from './views/page/page-hit-test.ts';
+export {
+  alphaBackgroundCells,
+  ALPHA_BACKGROUND_SQUARES,
+  ALPHA_BACKGROUND_LIGHT,
+  ALPHA_BACKGROUND_DARK,
+  type AlphaBackgroundCells,
+} from './widgets/alpha-background-cells.ts';
+export {
+  DrawingEditorOptionViewModel,
+  DRAWING_EDITOR_OPTION_DEFAULTS,
+  type DrawingEditorOption,
+} from './drawing_editor/drawing-editor-option-view-model.ts';
+export { controlScale, canvasToPage, pageToCanvas, pageSceneTransform } from './drawing_editor/page-units.ts';
+export {
+  handleLayerEvent,
+  dispatchCanvasPress,
+  type LayerEventName,
+  type CanvasPressContext,
+} from './drawing_editor/layer-tap-handler.ts';
