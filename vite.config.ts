@@ -23,7 +23,11 @@ export default defineConfig({
   plugins: [
     canvasKitNodeBuiltins,
     react(),
-    serviceWorkerPlugin({ publicFiles: ['manifest.webmanifest', 'icons/icon.svg'] }),
+    serviceWorkerPlugin({
+      publicFiles: ['manifest.webmanifest', 'icons/icon.svg'],
+      // The symbol and emoji faces are fetched when a text needs them, and kept from then on.
+      exclude: /^assets\/(dejavu-sans|noto-emoji)-.*\.woff2$/,
+    }),
   ],
   build: {
     target: 'es2022',

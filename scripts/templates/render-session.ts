@@ -36,15 +36,22 @@ export class RenderSession implements AsyncDisposable {
     return new RenderSession(server);
   }
 
-  /** Loads every font family the document's texts name, so that they measure in their own face. */
+  /**
+   * Loads every font family the document's texts name, and the fallbacks their characters need, so
+   * that they measure in their own faces.
+   */
   async loadFonts(document: DocumentModel): Promise<void> {
     const families = new Set<string>();
+    const texts: string[] = [];
     for (const page of document.pages) {
       for (const { layer } of allLayers(page.layers)) {
-        if (layer instanceof TextLayerModel && layer.fontFamily !== '') families.add(layer.fontFamily);
+        if (!(layer instanceof TextLayerModel)) continue;
+        if (layer.fontFamily !== '') families.add(layer.fontFamily);
+        texts.push(layer.text);
       }
     }
     for (const family of families) await FontResourceLoader.instance.load(family);
+    for (const text of texts) await platform.fonts.loadFallbacks(text);
   }
 
   /** The page exported at the export width, with the console error lines printed meanwhile. */

@@ -2,7 +2,17 @@ import { PNG } from 'pngjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { RasterSurface, disposable } from './canvaskit.ts';
-import { FALLBACK_FAMILIES, type FontService } from './fonts.ts';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { BUNDLED_FONT_FILES, ON_DEMAND_FONT_FILES } from './bundled-fonts.ts';
+import { CanvasKitFontService } from './canvaskit-fonts.ts';
+import {
+  EMOJI_FALLBACK_FAMILY,
+  FALLBACK_FAMILIES,
+  SYMBOL_FALLBACK_FAMILY,
+  type FontService,
+} from './fonts.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node/node-canvaskit.ts';
 
 let ck: CanvasKit;
@@ -46,7 +56,12 @@ describe('bundled fonts', () => {
     ['Chinese', '早安，新年快乐！'],
     ['Latin', 'Good morning, Lumetta'],
     ['mixed', '2027年 Happy 春节'],
-  ])('lay out %s text without missing glyphs', (_name, text) => {
+    ['symbol', '♥ ★ ☆ ♪ ☀ ✿ ❤ ✨ ① ※ → √ ℃ ♡ ☺ № ‰'],
+    ['emoji', '😀🎂🌹❤️👍 1️⃣ 👨‍👩‍👧'],
+    ['greeting', '生日快乐 ♥ Happy birthday 🎂！'],
+  ])('lay out %s text without missing glyphs, once its fallbacks are read', async (_name, text) => {
+    await fonts.loadFallbacks(text);
+    expect(fonts.missingFallbacks(text)).toEqual([]);
     for (const weight of [ck.FontWeight.Normal, ck.FontWeight.ExtraBold]) {
       const builder = ck.ParagraphBuilder.MakeFromFontProvider(
         new ck.ParagraphStyle({
@@ -89,6 +104,53 @@ describe('bundled fonts', () => {
       return result;
     };
     expect(width(800)).toBeGreaterThan(width(400));
+  });
+
+  describe('on demand', () => {
+    /** A service with the first faces only, counting the reads of the on-demand ones. */
+    function packageFile(file: { package: string; file: string }): Promise<Uint8Array> {
+      const dir = path.dirname(createRequire(import.meta.url).resolve(`${file.package}/package.json`));
+      return readFile(path.join(dir, 'files', file.file)).then((bytes) => new Uint8Array(bytes));
+    }
+
+    async function freshService() {
+      const reads: string[] = [];
+      const service = new CanvasKitFontService(ck, {
+        readFallback: async (family) => {
+          reads.push(family);
+          return packageFile(ON_DEMAND_FONT_FILES.find((entry) => entry.family === family)!);
+        },
+      });
+      for (const file of BUNDLED_FONT_FILES) service.register(file.family, await packageFile(file));
+      return { service, reads };
+    }
+
+    it.each([
+      ['Latin and Chinese text', '早安，Good morning 2027！— ©', []],
+      ['symbols', '♥ ★ ♪ ① ※ → √ ℃', [SYMBOL_FALLBACK_FAMILY]],
+      ['an emoji the symbols lack', '🎂✨', [EMOJI_FALLBACK_FAMILY]],
+      ['a symbol and a keycap', '❤️ 1️⃣', [SYMBOL_FALLBACK_FAMILY, EMOJI_FALLBACK_FAMILY]],
+      ['Korean, which no face holds', '안녕하세요', []],
+    ])('need only the faces that draw a character: %s', async (_name, text, expected) => {
+      const { service, reads } = await freshService();
+      expect(service.missingFallbacks(text)).toEqual(expected);
+      expect(await service.loadFallbacks(text)).toBe(expected.length > 0);
+      expect(reads).toEqual(expected);
+      expect(service.missingFallbacks(text)).toEqual([]);
+    });
+
+    it('read each face once for texts that wait together, and again after a failed read', async () => {
+      const { service, reads } = await freshService();
+      await Promise.all([service.loadFallbacks('♥'), service.loadFallbacks('★ 早安')]);
+      expect(reads).toEqual([SYMBOL_FALLBACK_FAMILY]);
+      expect(await service.loadFallbacks('♥')).toBe(false);
+
+      const failing = new CanvasKitFontService(ck, {
+        readFallback: () => Promise.reject(new Error('offline')),
+      });
+      await expect(failing.loadFallbacks('🎂')).rejects.toThrow('offline');
+      expect(failing.missingFallbacks('🎂')).toEqual([EMOJI_FALLBACK_FAMILY]);
+    });
   });
 
   it('refuses bytes that are not a font', () => {

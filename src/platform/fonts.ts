@@ -3,7 +3,17 @@ import type { FontMgr, TypefaceFontProvider } from 'canvaskit-wasm';
 /** The bundled fallback families every text style lists after its own family. */
 export const LATIN_FALLBACK_FAMILY = 'Lumetta Sans';
 export const CHINESE_FALLBACK_FAMILY = 'Lumetta Sans SC';
-export const FALLBACK_FAMILIES: readonly string[] = [LATIN_FALLBACK_FAMILY, CHINESE_FALLBACK_FAMILY];
+/** Symbols the Latin and Chinese faces lack (♥ ★ ♪ ① ※ → √ ℃), registered once a text needs them. */
+export const SYMBOL_FALLBACK_FAMILY = 'Lumetta Symbols';
+/** Emoji, registered once a text needs them. */
+export const EMOJI_FALLBACK_FAMILY = 'Lumetta Emoji';
+/** The fallbacks that are not there from the start, in the order text styles list them. */
+export const ON_DEMAND_FALLBACK_FAMILIES: readonly string[] = [SYMBOL_FALLBACK_FAMILY, EMOJI_FALLBACK_FAMILY];
+export const FALLBACK_FAMILIES: readonly string[] = [
+  LATIN_FALLBACK_FAMILY,
+  CHINESE_FALLBACK_FAMILY,
+  ...ON_DEMAND_FALLBACK_FAMILIES,
+];
 
 export interface FontService {
   /** The provider that every paragraph is shaped with. */
@@ -18,4 +28,14 @@ export interface FontService {
   /** Families registered so far, the fallbacks included. */
   families(): string[];
   has(family: string): boolean;
+  /**
+   * The on-demand fallbacks that `text` needs and that are not registered yet: each one that holds
+   * a character of the text which no fallback listed before it holds.
+   */
+  missingFallbacks(text: string): string[];
+  /**
+   * Registers `missingFallbacks(text)`; answers whether any was missing, so that what was shaped
+   * without them must be shaped again. Fails when a face cannot be read.
+   */
+  loadFallbacks(text: string): Promise<boolean>;
 }

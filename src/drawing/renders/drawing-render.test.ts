@@ -1,6 +1,13 @@
 import type { CanvasKit, Image } from 'canvaskit-wasm';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { argbAt, documentUri, pixelAt, pixelsOf, type Pixels } from '../../../tests/drawing/export-pixels.ts';
+import {
+  argbAt,
+  countNear,
+  documentUri,
+  pixelAt,
+  pixelsOf,
+  type Pixels,
+} from '../../../tests/drawing/export-pixels.ts';
 import { compareGolden } from '../../../tests/golden.ts';
 import { buildEveryKindPage } from '../../../tests/drawing/every-kind-page.ts';
 import { drawnPng } from '../../../tests/picture-bytes.ts';
@@ -249,6 +256,29 @@ describe('DrawingRender padded backgrounds', () => {
     expect(argbAt(pixels, 21 * s, 120 * s)).toBe(GREEN);
     // where the stroke would be: half of it outside the box
     expect(argbAt(pixels, 19 * s, 120 * s)).toBe(WHITE);
+  });
+});
+
+describe('DrawingRender auto-sized text', () => {
+  it('shows a padded text whole inside its background, on one line', async () => {
+    const layer = new TextLayerModel({ base: { x: 20.0, y: 20.0 } });
+    layer.content = new VariableString('Hello world 你好世界');
+    layer.fontSize = 36;
+    for (const side of ['left', 'top', 'right', 'bottom'] as const) layer.padding[side] = 8;
+    layer.fill = new Color(YELLOW);
+    const pixels = await exported(page(1080, 200, [layer]));
+    const { width, height } = layer.frame;
+    expect(height).toBeCloseTo(36 * 1.26 + 16, 0);
+    // A wrapped last word would be drawn below the background, outside the layer's box.
+    const below = [20, Math.ceil(20 + height) + 1, Math.ceil(20 + width), 200] as const;
+    expect(countNear(pixels, below, [255, 255, 255, 255], 0)).toBe(
+      (below[2] - below[0]) * (below[3] - below[1]),
+    );
+    // The last ideograph is drawn inside the box, at its right end.
+    const end = [20 + width - 8 - 36, 28, 20 + width - 8, 20 + height - 8] as const;
+    expect(
+      countNear(pixels, end.map(Math.round) as [number, number, number, number], [0, 0, 0, 255], 80),
+    ).toBeGreaterThan(20);
   });
 });
 

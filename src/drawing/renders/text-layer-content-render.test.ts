@@ -5,6 +5,8 @@ import { compareGolden } from '../../../tests/golden.ts';
 import { drawnPng } from '../../../tests/picture-bytes.ts';
 import { startResourceServer, type ResourceServer } from '../../../tests/resource-server.ts';
 import { disposable } from '../../platform/canvaskit.ts';
+import { EMOJI_FALLBACK_FAMILY, SYMBOL_FALLBACK_FAMILY } from '../../platform/fonts.ts';
+import { platform } from '../../platform/index.ts';
 import { initNodePlatform } from '../../platform/node/index.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';
 import { TextLayerModel } from '../models/layers/text-layer-model.ts';
@@ -210,6 +212,19 @@ describe('TextLayerContentRender', () => {
     expect(countNear(pixels, [0, 0, 400, 80], RED_RGBA)).toBeGreaterThan(300);
     expect(errors).not.toHaveBeenCalled();
     expect(server.count(server.fontPath('Missing Family', 0))).toBe(1);
+  });
+
+  it('reads the faces its symbols and emoji need before it draws them', async () => {
+    const greeting = '♥ 生日快乐 🎂';
+    expect(platform.fonts.missingFallbacks(greeting)).toEqual([
+      SYMBOL_FALLBACK_FAMILY,
+      EMOJI_FALLBACK_FAMILY,
+    ]);
+    const model = page(540, 60, [text({ x: 0, y: 0, text: greeting, width: 400 })]);
+    const first = await exported(model);
+    expect(platform.fonts.missingFallbacks(greeting)).toEqual([]);
+    // Drawn again with every face there from the start: the first export drew no boxes either.
+    expect((await exported(model)).data).toEqual(first.data);
   });
 
   it('leaves the box empty when a texture of the pattern cannot load', async () => {

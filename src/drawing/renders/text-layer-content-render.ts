@@ -1,4 +1,5 @@
 import type { Canvas } from 'canvaskit-wasm';
+import { platform } from '../../platform/index.ts';
 import type { TextLayerModel } from '../models/layers/text-layer-model.ts';
 import { TextPainterType } from '../models/model-enums.ts';
 import { FontResourceLoader } from '../resource/font-resource-loader.ts';
@@ -14,9 +15,9 @@ import {
 import { TextPatternRenderFactory } from './text/text-pattern-render.ts';
 
 /**
- * Draws a text layer's text into its content box with its painter kind, fill pattern and lines.
- * A font that does not load leaves the fallback font; a pattern that cannot start leaves the box
- * empty. Neither stops the export.
+ * Draws a text layer's text into its content box with its painter kind, fill pattern and lines,
+ * once its font and the fallbacks its characters need are there. A font that does not load leaves
+ * the fallback font; a pattern that cannot start leaves the box empty. Neither stops the export.
  */
 export class TextLayerContentRender {
   static async draw(canvas: Canvas, layer: TextLayerModel, width: number, height: number): Promise<void> {
@@ -32,6 +33,14 @@ export class TextLayerContentRender {
       }
     }
 
+    const text = layer.text;
+    try {
+      // Symbols and emoji that the first faces lack come from faces read on demand.
+      await platform.fonts.loadFallbacks(text);
+    } catch {
+      // drawn as boxes
+    }
+
     const shadow = layer.shadow;
     const shadows = shadow == null ? null : [shadow];
     const { fontWeight, fontStyle } = fontOptionsOfStyle(layer.style);
@@ -43,7 +52,7 @@ export class TextLayerContentRender {
       fontSize: layer.fontSize,
       letterSpacing: layer.letterSpacing,
       lineSpacing: layer.lineSpacing,
-      text: layer.text,
+      text,
     };
     const painter: PatternTextPainter =
       layer.painterType === TextPainterType.oval

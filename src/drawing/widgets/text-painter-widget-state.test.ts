@@ -126,6 +126,25 @@ describe('_TextPainterWidgetState', () => {
     expect(fonts.load).toHaveBeenCalledOnce();
   });
 
+  it('gives the text a new painter when the fallbacks of its symbols arrive', async () => {
+    scriptFontLoads();
+    const greeting = 'Love ♡ 早安';
+    expect(platform.fonts.missingFallbacks(greeting)).not.toEqual([]);
+    const load = vi.spyOn(platform.fonts, 'loadFallbacks');
+    const { state, builds } = place({ data: data({ text: greeting }), scale: 1 });
+    const before = state.painter!;
+    expect(load).toHaveBeenCalledWith(greeting);
+    await load.mock.results[0]!.value;
+    await Promise.resolve();
+    expect(platform.fonts.missingFallbacks(greeting)).toEqual([]);
+    expect(state.painter).not.toBe(before);
+    expect(builds()).toBe(2);
+
+    // With the faces there, new data makes a painter that has them and asks no more.
+    rebuild(state, { data: data({ text: 'Love ♡ 晚安' }), scale: 1 });
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('asks again after a failed font load, at the next new data', async () => {
     const fonts = scriptFontLoads();
     const family = `Live Test Face ${++families}`;

@@ -53,8 +53,8 @@ export function _genTextPainter(data: RawTextPainterData): PatternTextPainter {
 
 /**
  * Owns the painter of one text layer's content: a new one for new painter data, and again when
- * the layer's font arrives after the painter was made without it, so that the text is shaped in
- * its font.
+ * the layer's font or a fallback its text needs arrives after the painter was made without it, so
+ * that the text is shaped in its fonts.
  */
 export class _TextPainterWidgetState extends ViewState<
   TextPainterWidgetProps,
@@ -78,12 +78,28 @@ export class _TextPainterWidgetState extends ViewState<
 
   _loadTextData(): void {
     this.#replacePainter();
+    this.#loadFallbacks();
     const family = this.widget.data.fontFamily;
     if (family === this.loadedFamily) return;
     FontResourceLoader.instance.load(family).then(
       () => this.#fontLoaded(family),
       () => {
         // a failed load changes nothing: the next new data asks again
+      },
+    );
+  }
+
+  /** Symbols and emoji come from faces read on demand; a painter made before they came shows boxes. */
+  #loadFallbacks(): void {
+    const text = this.widget.data.text;
+    if (platform.fonts.missingFallbacks(text).length === 0) return;
+    platform.fonts.loadFallbacks(text).then(
+      () => {
+        if (!this.mounted || this.widget.data.text !== text) return;
+        this.setState(() => this.#replacePainter());
+      },
+      () => {
+        // boxes stay: the next new data asks again
       },
     );
   }

@@ -4,15 +4,19 @@ import latin400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-norm
 import latin800 from '@fontsource/noto-sans-sc/files/noto-sans-sc-latin-800-normal.woff2?url';
 import chinese400 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import chinese800 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-800-normal.woff2?url';
+import symbols400 from '@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2?url';
+import emoji400 from '@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff2?url';
 import { loadCanvasKit } from '../canvaskit.ts';
 import { CanvasKitFontService } from '../canvaskit-fonts.ts';
-import { BUNDLED_FONT_FILES } from '../bundled-fonts.ts';
+import { BUNDLED_FONT_FILES, ON_DEMAND_FONT_FILES } from '../bundled-fonts.ts';
 
 const BUNDLED_FONT_URLS: Record<string, string> = {
   'noto-sans-sc-latin-400-normal.woff2': latin400,
   'noto-sans-sc-latin-800-normal.woff2': latin800,
   'noto-sans-sc-chinese-simplified-400-normal.woff2': chinese400,
   'noto-sans-sc-chinese-simplified-800-normal.woff2': chinese800,
+  'dejavu-sans-latin-400-normal.woff2': symbols400,
+  'noto-emoji-emoji-400-normal.woff2': emoji400,
 };
 
 export function loadBrowserCanvasKit(): Promise<CanvasKit> {
@@ -32,9 +36,19 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** The font service with the bundled faces loaded, fetched in parallel and registered in a fixed order. */
+function readFallback(family: string): Promise<Uint8Array> {
+  const file = ON_DEMAND_FONT_FILES.find((entry) => entry.family === family);
+  return file
+    ? fetchBytes(BUNDLED_FONT_URLS[file.file]!)
+    : Promise.reject(new Error(`No bundled face for ${family}`));
+}
+
+/**
+ * The font service with the first faces loaded, fetched in parallel and registered in a fixed
+ * order; the on-demand fallbacks are fetched when a text needs them.
+ */
 export async function loadBrowserFonts(ck: CanvasKit): Promise<CanvasKitFontService> {
-  const service = new CanvasKitFontService(ck, addFontFace);
+  const service = new CanvasKitFontService(ck, { showInDom: addFontFace, readFallback });
   const files = await Promise.all(BUNDLED_FONT_FILES.map(({ file }) => fetchBytes(BUNDLED_FONT_URLS[file]!)));
   BUNDLED_FONT_FILES.forEach(({ family }, index) => service.register(family, files[index]!));
   return service;

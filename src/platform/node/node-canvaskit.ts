@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { loadCanvasKit } from '../canvaskit.ts';
 import { CanvasKitFontService } from '../canvaskit-fonts.ts';
-import { BUNDLED_FONT_FILES } from '../bundled-fonts.ts';
+import { BUNDLED_FONT_FILES, ON_DEMAND_FONT_FILES, type BundledFontFile } from '../bundled-fonts.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -19,14 +19,20 @@ export function loadNodeCanvasKit(): Promise<CanvasKit> {
 
 let fonts: Promise<CanvasKitFontService> | undefined;
 
+function readBundled({ package: name, file }: BundledFontFile): Promise<Uint8Array> {
+  return readFile(path.join(packageDir(name), 'files', file)).then((bytes) => new Uint8Array(bytes));
+}
+
 /** One font service per process, holding the bundled faces before any text is measured. */
 export function loadNodeFonts(ck: CanvasKit): Promise<CanvasKitFontService> {
   fonts ??= (async () => {
-    const service = new CanvasKitFontService(ck);
-    const dir = path.join(packageDir('@fontsource/noto-sans-sc'), 'files');
-    for (const { family, file } of BUNDLED_FONT_FILES) {
-      service.register(family, new Uint8Array(await readFile(path.join(dir, file))));
-    }
+    const service = new CanvasKitFontService(ck, {
+      readFallback: (family) => {
+        const file = ON_DEMAND_FONT_FILES.find((entry) => entry.family === family);
+        return file ? readBundled(file) : Promise.reject(new Error(`No bundled face for ${family}`));
+      },
+    });
+    for (const file of BUNDLED_FONT_FILES) service.register(file.family, await readBundled(file));
     return service;
   })();
   return fonts;

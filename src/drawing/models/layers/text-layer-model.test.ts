@@ -121,6 +121,25 @@ describe('TextLayerModel', () => {
       expect(frame.height).toBeGreaterThan(2 * 36);
     });
 
+    it('holds its padding in the measured box and lays the text out inside it', () => {
+      const padded = (text: string, attributes: Record<string, unknown> = {}) => {
+        const layer = textLayer(text, attributes);
+        Object.assign(layer.padding, { left: 10.0, top: 4.0, right: 6.0, bottom: 2.0 });
+        return layer;
+      };
+      const greeting = 'Hello world 你好世界';
+      const bare = textLayer(greeting).frame;
+      const auto = padded(greeting).frame;
+      expect([auto.width, auto.height]).toEqual([bare.width + 16, bare.height + 6]);
+
+      const long = 'Good morning, and a happy new year to you all';
+      const inner = textLayer(long, { width: 284.0 }).frame;
+      const bounded = padded(long, { width: 300.0 }).frame;
+      expect(bounded.width).toBe(300);
+      expect(bounded.height).toBe(inner.height + 6);
+      expect(bounded.height).toBeGreaterThan(textLayer(long, { width: 300.0 }).frame.height + 6 - 1);
+    });
+
     it('measures vertical text across its columns', () => {
       const layer = textLayer('早安\n早', { writingMode: TextWritingMode.verticalRL });
       // Two ideographs of the font size, their intrinsic width rounded up.
@@ -150,6 +169,11 @@ describe('TextLayerModel', () => {
       ['fontFamily', (layer: TextLayerModel) => (layer.fontFamily = 'Unknown Family')],
       ['lineSpacing', (layer: TextLayerModel) => (layer.lineSpacing = 2)],
       ['letterSpacing', (layer: TextLayerModel) => (layer.letterSpacing = 2)],
+      ['left', (layer: TextLayerModel) => (layer.padding.left = 12)],
+      [
+        'padding',
+        (layer: TextLayerModel) => layer.set('padding', new AttributePadding({ base: { top: 5.0 } })),
+      ],
     ])('re-measures after a change of %s and tells the frame', (key, change) => {
       const layer = textLayer('ab');
       const before = [layer.frame.width, layer.frame.height];

@@ -10,6 +10,7 @@ import {
   TextPainterType,
   TextWritingMode,
 } from '../model-enums.ts';
+import { AttributePadding } from '../typed/attribute-padding.ts';
 import { Color } from '../typed/color.ts';
 import { TextAlign } from '../typed/paint-enums.ts';
 import { TextLinePattern, TextPattern } from '../typed/text-pattern.ts';
@@ -27,6 +28,8 @@ const STYLE_UNDERLINE = 8;
 
 const DEFAULT_FONT_SIZE = 36.0;
 const OPAQUE_BLACK = 0xff000000;
+/** The keys under which a padding change reaches its layer: a side, or the whole padding. */
+const PADDING_KEYS: ReadonlySet<string> = new Set(['padding', 'left', 'top', 'right', 'bottom']);
 /** Oval text with an automatic size is this many page units square. */
 const OVAL_MEASURED_SIZE = 260.0;
 
@@ -251,6 +254,23 @@ export class TextLayerModel extends LayerBackgroundModelMixin(
     return changed;
   }
 
+  /**
+   * The measured box holds the padding, so a new padding (a side of it, or a whole new one)
+   * measures common text again before the change goes on as usual.
+   */
+  override notify(key: string | null = null, scene: string | null = null, top = true): void {
+    if (
+      top &&
+      key != null &&
+      PADDING_KEYS.has(key) &&
+      this.notifyEnabled &&
+      this.painterType === TextPainterType.common
+    ) {
+      this.adjustToFit();
+    }
+    super.notify(key, scene, top);
+  }
+
   override onMeasuredSize(): void {
     const width = this.width;
     const height = this.height;
@@ -275,10 +295,21 @@ export class TextLayerModel extends LayerBackgroundModelMixin(
       textAlign: this.textAlign,
       writingMode: this.writingMode,
     });
+    // The measured box holds the padding too: every road insets the content by it, so a box of the
+    // text's bare size would make the text wrap inside its padding.
+    const insets = readInstance('padding', this.at('padding'), AttributePadding)?.rawData(1);
+    const horizontal = insets == null ? 0 : insets.left + insets.right;
+    const vertical = insets == null ? 0 : insets.top + insets.bottom;
     try {
-      painter.layout({ width: width >= 0 ? width : Infinity, height: height >= 0 ? height : Infinity }, true);
+      painter.layout(
+        {
+          width: width >= 0 ? Math.max(0, width - horizontal) : Infinity,
+          height: height >= 0 ? Math.max(0, height - vertical) : Infinity,
+        },
+        true,
+      );
       const measured = painter.measureSize;
-      this.setMeasuredSize(measured?.width ?? 0, measured?.height ?? 0);
+      this.setMeasuredSize((measured?.width ?? 0) + horizontal, (measured?.height ?? 0) + vertical);
     } finally {
       painter.dispose();
     }

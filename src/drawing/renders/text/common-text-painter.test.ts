@@ -5,7 +5,9 @@ import { RasterSurface } from '../../../platform/canvaskit.ts';
 import { initNodePlatform } from '../../../platform/node/index.ts';
 import type { PlatformServices } from '../../../platform/services.ts';
 import { TextLineAlign, TextWritingMode } from '../../models/model-enums.ts';
+import { Color } from '../../models/typed/color.ts';
 import { TextAlign } from '../../models/typed/paint-enums.ts';
+import { TextShadow } from '../../models/typed/text-shadow.ts';
 import { Offset } from '../../utils/geometry.ts';
 import { CommonTextPainter, type CommonTextPainterOptions } from './common-text-painter.ts';
 import { fontOptionsOfStyle } from './custom-text-painter.ts';
@@ -273,6 +275,58 @@ describe('CommonTextPainter resources', () => {
     subject.markNeedsLayout();
     expect(redShare()).toBeGreaterThan(0.9);
     subject.dispose();
+  });
+});
+
+describe('CommonTextPainter shadows', () => {
+  const shadow = new TextShadow(new Color(0xff000000), new Offset(3, 3), 8);
+
+  /** The shadow alone (the glyphs transparent), drawn on a canvas scaled by `scale`. */
+  function shadowAlpha(scale: number, text: string, options: Partial<CommonTextPainterOptions> = {}) {
+    const ck = platform.canvasKit;
+    const size = { width: 120, height: 70 };
+    using surface = RasterSurface.make(ck, size.width * scale, size.height * scale);
+    surface.canvas.scale(scale, scale);
+    const subject = painter(text, { fontSize: 32, shadows: [shadow], ...options });
+    subject.foregroundPaint.setColor(ck.TRANSPARENT);
+    subject.layout(size);
+    subject.paint(surface.canvas, size, new Offset(10, 10));
+    subject.dispose();
+    const pixels = surface.readPixels();
+    return (x: number, y: number) => pixels[(y * size.width * scale + x) * 4 + 3]!;
+  }
+
+  it.each([
+    ['horizontal', 'Hi 早', {}],
+    ['vertical', '早a', { writingMode: TextWritingMode.verticalRL }],
+  ])('blur with the canvas scale, so any scale shows the same shadow (%s)', (_name, text, options) => {
+    const once = shadowAlpha(1, text, options);
+    const twice = shadowAlpha(2, text, options);
+    let difference = 0;
+    let ink = 0;
+    for (let y = 0; y < 70; y++) {
+      for (let x = 0; x < 120; x++) {
+        const shrunk =
+          (twice(2 * x, 2 * y) +
+            twice(2 * x + 1, 2 * y) +
+            twice(2 * x, 2 * y + 1) +
+            twice(2 * x + 1, 2 * y + 1)) /
+          4;
+        difference += Math.abs(shrunk - once(x, y));
+        ink += once(x, y);
+      }
+    }
+    expect(ink).toBeGreaterThan(0);
+    // Unscaled, the blur of the larger drawing is half as wide and differs by a third of the ink.
+    expect(difference / ink).toBeLessThan(0.1);
+  });
+
+  it('release their copies of the text with the painter', () => {
+    const subject = painter('早a\nb', { shadows: [shadow] });
+    const drawn = record(subject, 200, 200).map((entry) => entry.paragraph);
+    expect(drawn).toHaveLength(2);
+    subject.dispose();
+    expect(drawn.every((paragraph) => paragraph.isDeleted())).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { FALLBACK_FAMILIES } from '../../../platform/fonts.ts';
 import { TextAlign } from '../../models/typed/paint-enums.ts';
 import type { TextShadow } from '../../models/typed/text-shadow.ts';
 import { Offset } from '../../utils/geometry.ts';
-import { TextParagraph, type TextSpan } from './text-paragraph.ts';
+import { TextParagraph, type ParagraphShadow, type TextSpan } from './text-paragraph.ts';
 
 /** A box size in page units. */
 export interface TextBoxSize {
@@ -81,6 +81,7 @@ export abstract class CustomTextPainter<TBox> {
   #textBoxs: TBox[] | null = null;
   #textSpan: TextSpan | null = null;
   #textStyle: TextStyle | null = null;
+  #shadowList: ParagraphShadow[] | null = null;
   #measureSize: TextBoxSize | null = null;
   #disposed = false;
 
@@ -131,11 +132,6 @@ export abstract class CustomTextPainter<TBox> {
         letterSpacing: (this.letterSpacing - 1) * this.fontSize,
         heightMultiplier: this.lineSpacing,
         halfLeading: true,
-        shadows: (this.shadows ?? []).map((shadow) => ({
-          color: argbColor(ck, shadow.color.value),
-          offset: [shadow.offset.dx, shadow.offset.dy],
-          blurRadius: blurSigma(shadow.blurRadius),
-        })),
       });
     }
     return this.#textStyle;
@@ -156,7 +152,32 @@ export abstract class CustomTextPainter<TBox> {
       textAlign,
       foreground: this.foregroundPaint,
       background: this.#backgroundPaint,
+      shadows: this.#paragraphShadows,
     });
+  }
+
+  /** The shadows' paints, made on first use; a transparent shadow draws nothing and is left out. */
+  get #paragraphShadows(): readonly ParagraphShadow[] {
+    if (this.#shadowList == null) {
+      const ck = this.ck;
+      this.#shadowList = (this.shadows ?? [])
+        .filter((shadow) => shadow.color.value >>> 24 !== 0)
+        .map((shadow) => {
+          const paint = new ck.Paint();
+          paint.setAntiAlias(true);
+          paint.setStyle(ck.PaintStyle.Fill);
+          paint.setColor(argbColor(ck, shadow.color.value));
+          const sigma = blurSigma(shadow.blurRadius);
+          if (sigma > 0) {
+            // Respecting the matrix: the blur scales with the page on screen and in the export alike.
+            const blur = ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, sigma, true);
+            paint.setMaskFilter(blur);
+            blur.delete();
+          }
+          return { paint, dx: shadow.offset.dx, dy: shadow.offset.dy };
+        });
+    }
+    return this.#shadowList;
   }
 
   /** Null while the painter is not laid out. */
@@ -220,6 +241,8 @@ export abstract class CustomTextPainter<TBox> {
     this.#clearTextBoxs();
     this.foregroundPaint.delete();
     this.#backgroundPaint.delete();
+    for (const shadow of this.#shadowList ?? []) shadow.paint.delete();
+    this.#shadowList = null;
   }
 
   protected get isDisposed(): boolean {

@@ -23,6 +23,17 @@ export interface TextLineRange {
   readonly endIncludingNewline: number;
 }
 
+/**
+ * A glyph shadow drawn as a copy of the text under it: CanvasKit's own paragraph shadows blur in
+ * device pixels whatever the canvas matrix, so a blur in the paint's mask filter takes their place.
+ */
+export interface ParagraphShadow {
+  /** Fills the copy: the shadow's colour and its blur, which follows the canvas matrix. */
+  readonly paint: Paint;
+  readonly dx: number;
+  readonly dy: number;
+}
+
 export interface TextParagraphOptions {
   readonly ck: CanvasKit;
   readonly fonts: TypefaceFontProvider;
@@ -32,6 +43,8 @@ export interface TextParagraphOptions {
   readonly foreground: Paint;
   /** Behind the glyphs; CanvasKit wants one with every foreground. */
   readonly background: Paint;
+  /** Drawn under the glyphs, first to last. */
+  readonly shadows?: readonly ParagraphShadow[];
 }
 
 const NO_LINE: { readonly start: number; readonly end: number } = Object.freeze({ start: -1, end: -1 });
@@ -61,6 +74,8 @@ function ckTextAlign(ck: CanvasKit, align: TextAlign) {
 export class TextParagraph {
   readonly #options: TextParagraphOptions;
   #paragraph: Paragraph | null = null;
+  /** One copy per shadow; they never change, since their paints do not. */
+  #shadowParagraphs: Paragraph[] | null = null;
   #needsBuild = true;
   #laidOutWidth: number | null = null;
   #minWidth = 0;
@@ -93,6 +108,7 @@ export class TextParagraph {
     paragraph.layout(maxWidth);
     const width = Math.max(minWidth, Math.min(Math.ceil(paragraph.getMaxIntrinsicWidth()), maxWidth));
     if (width !== maxWidth) paragraph.layout(width);
+    for (const shadow of this.#shadowParagraphs ?? []) shadow.layout(width);
     this.#laidOutWidth = width;
     this.#lineMetrics = null;
     this.#lineRanges = null;
@@ -107,9 +123,16 @@ export class TextParagraph {
   }
 
   #build(): void {
-    const { ck, fonts, span, textAlign, foreground, background } = this.#options;
+    const { foreground, shadows = [] } = this.#options;
     this.#paragraph?.delete();
     this.#paragraph = null;
+    this.#paragraph = this.#buildWith(foreground);
+    this.#shadowParagraphs ??= shadows.map((shadow) => this.#buildWith(shadow.paint));
+    this.#needsBuild = false;
+  }
+
+  #buildWith(foreground: Paint): Paragraph {
+    const { ck, fonts, span, textAlign, background } = this.#options;
     const style = new ck.ParagraphStyle({
       textStyle: span.style,
       textAlign: ckTextAlign(ck, textAlign),
@@ -121,11 +144,10 @@ export class TextParagraph {
     try {
       builder.pushPaintStyle(span.style, foreground, background);
       builder.addText(span.text);
-      this.#paragraph = builder.build();
+      return builder.build();
     } finally {
       builder.delete();
     }
-    this.#needsBuild = false;
   }
 
   #laidOut(): Paragraph {
@@ -203,14 +225,21 @@ export class TextParagraph {
     return boxes.map(({ rect }) => Rect.fromLTRB(rect[0]!, rect[1]!, rect[2]!, rect[3]!));
   }
 
-  /** Draws the laid-out paragraph with its top-left corner at (x, y). */
+  /** Draws the laid-out paragraph with its top-left corner at (x, y), its shadows first. */
   paint(canvas: Canvas, x: number, y: number): void {
-    canvas.drawParagraph(this.#laidOut(), x, y);
+    const paragraph = this.#laidOut();
+    const shadows = this.#options.shadows ?? [];
+    this.#shadowParagraphs?.forEach((shadow, index) => {
+      canvas.drawParagraph(shadow, x + shadows[index]!.dx, y + shadows[index]!.dy);
+    });
+    canvas.drawParagraph(paragraph, x, y);
   }
 
   dispose(): void {
     this.#paragraph?.delete();
     this.#paragraph = null;
+    for (const shadow of this.#shadowParagraphs ?? []) shadow.delete();
+    this.#shadowParagraphs = null;
     this.markNeedsLayout();
   }
 }

@@ -174,7 +174,7 @@ export function colorComponents(color: number, opacity = 1): [number, number, nu
 }
 
 const HEX = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-const FUNCTION = /^(rgba?)\(\s*(.*?)\s*\)$/i;
+const FUNCTION = /^(rgba?|hsla?)\(\s*(.*?)\s*\)$/i;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
@@ -191,7 +191,7 @@ export function parseSvgColor(text: string): number | SvgColorKeyword | undefine
   const hex = HEX.exec(value);
   if (hex) return parseHex(hex[1]!);
   const fn = FUNCTION.exec(value);
-  if (fn) return parseRgbFunction(fn[2]!);
+  if (fn) return fn[1]!.toLowerCase().startsWith('hsl') ? parseHslFunction(fn[2]!) : parseRgbFunction(fn[2]!);
   return undefined;
 }
 
@@ -202,8 +202,10 @@ function parseHex(digits: string): number {
   return ((alpha << 24) | rgb) >>> 0;
 }
 
-/** rgb()/rgba() with numbers or percentages, comma- or space-separated, alpha after "," or "/". */
-function parseRgbFunction(body: string): number | undefined {
+/** The three components and the optional alpha of a colour function, comma- or space-separated. */
+function splitFunctionBody(
+  body: string,
+): { parts: string[]; alphaText: string | undefined; commas: boolean } | undefined {
   const commas = body.includes(',');
   let parts: string[];
   let alphaText: string | undefined;
@@ -217,6 +219,14 @@ function parseRgbFunction(body: string): number | undefined {
     alphaText = alpha;
   }
   if (parts.length !== 3) return undefined;
+  return { parts, alphaText, commas };
+}
+
+/** rgb()/rgba() with numbers or percentages, comma- or space-separated, alpha after "," or "/". */
+function parseRgbFunction(body: string): number | undefined {
+  const split = splitFunctionBody(body);
+  if (split === undefined) return undefined;
+  const { parts, alphaText } = split;
   const percent = parts[0]!.endsWith('%');
   const channels: number[] = [];
   for (const part of parts) {
@@ -229,6 +239,52 @@ function parseRgbFunction(body: string): number | undefined {
   const alpha = alphaText === undefined ? 255 : parseChannel(alphaText, 1);
   if (alpha === undefined) return undefined;
   return argb(alpha, channels[0]!, channels[1]!, channels[2]!);
+}
+
+const HUE_UNITS: Readonly<Record<string, number>> = {
+  '': 1,
+  deg: 1,
+  grad: 0.9,
+  rad: 180 / Math.PI,
+  turn: 360,
+};
+const HUE = /^([+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)(deg|grad|rad|turn)?$/i;
+
+/**
+ * hsl()/hsla(): a hue (degrees, or with deg, grad, rad or turn), then saturation and lightness as
+ * percentages (plain numbers of percent too when space-separated), alpha as for rgb().
+ */
+function parseHslFunction(body: string): number | undefined {
+  const split = splitFunctionBody(body);
+  if (split === undefined) return undefined;
+  const { parts, alphaText, commas } = split;
+  const hue = HUE.exec(parts[0]!);
+  if (!hue) return undefined;
+  const degrees = Number(hue[1]) * HUE_UNITS[(hue[2] ?? '').toLowerCase()]!;
+  const fractions: number[] = [];
+  for (const part of parts.slice(1)) {
+    const isPercent = part.endsWith('%');
+    // The comma form takes percentages only.
+    if (commas && !isPercent) return undefined;
+    const numberText = isPercent ? part.slice(0, -1) : part;
+    if (!NUMBER.test(numberText)) return undefined;
+    fractions.push(Math.min(1, Math.max(0, Number(numberText) / 100)));
+  }
+  const alpha = alphaText === undefined ? 255 : parseChannel(alphaText, 1);
+  if (alpha === undefined || !Number.isFinite(degrees)) return undefined;
+  const [red, green, blue] = hslToRgb(degrees, fractions[0]!, fractions[1]!);
+  return argb(alpha, red, green, blue);
+}
+
+/** CSS's conversion: hue in degrees, saturation and lightness in 0..1, channels in 0..255. */
+function hslToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const h = ((hue % 360) + 360) % 360;
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round((lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))) * 255);
+  };
+  return [channel(0), channel(8), channel(4)];
 }
 
 /** A channel in 0..255 from a percentage, or from a number in 0..`range`; clamped. */

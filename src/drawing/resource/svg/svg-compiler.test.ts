@@ -442,6 +442,16 @@ describe('colour hook', () => {
     ]);
   });
 
+  it('reads hsl() and hsla() colours, in the hook and in the drawing', () => {
+    const body =
+      '<rect width="10" height="10" fill="hsl(120, 100%, 25%)"/>' +
+      '<rect x="10" width="10" height="10" style="fill: hsla(240, 100%, 50%, 1)"/>';
+    const result = render(svg('width="20" height="10"', body));
+    expect(result.colors).toEqual([0xff008000, 0xff0000ff]);
+    expectNear(result.at(5, 5), [0, 128, 0, 255]);
+    expectNear(result.at(15, 5), BLUE);
+  });
+
   it('passes the index and draws the substitute, keeping the other colours', () => {
     const body =
       '<rect width="10" height="10" fill="red"/><rect x="10" width="10" height="10" fill="green"/>' +

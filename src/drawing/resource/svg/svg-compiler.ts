@@ -19,7 +19,7 @@
 //      meet nothing and draw with the colours the first use got. So a gradient has one slot per stop,
 //      however often it is used.
 //   5. The hook gets the colour as the SVG writes it, alpha included when the colour itself has one
-//      (#rrggbbaa, rgba(), transparent); opacity, fill-opacity, stroke-opacity and stop-opacity are
+//      (#rrggbbaa, rgba(), hsla(), transparent); opacity, fill-opacity, stroke-opacity and stop-opacity are
 //      never part of it. They multiply the substituted colour's own alpha when drawing.
 //
 // The picture maps the view box onto (0, 0, width, height) and is not clipped to it: content outside
