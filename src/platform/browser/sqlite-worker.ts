@@ -1,0 +1,132 @@
+// The database worker: SQLite on the Origin Private File System through the opfs-sahpool VFS,
+// which needs a worker of its own for its synchronous access handles. The page starts it only
+// when storage is first needed.
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { SqliteError, type SqlValue } from '../services.ts';
+import { queryRows, runStatement, sqliteErrorOf } from '../sqlite-statements.ts';
+import { serveChannel, type ChannelScope } from './worker-channel.ts';
+import { DATABASE_OWNER_LOCK, type SqliteWorkerApi } from './sqlite-worker-api.ts';
+
+const OTHER_TAB_MESSAGE = 'Lumetta is open in another tab. Close it there to use your works here.';
+/** The access handles of this tab's previous worker are released a moment after it ended. */
+const HANDLE_RETRIES = 5;
+
+function isNamed(value: unknown, name: string): boolean {
+  return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === name;
+}
+
+// The VFS turns a refused write into a plain I/O error and only logs the cause: listen to its log
+// to tell a full disk from other failures.
+let quotaSeen = false;
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => {
+    if (args.some((arg) => isNamed(arg, 'QuotaExceededError'))) quotaSeen = true;
+    console.error(...args);
+  },
+};
+
+type InstallOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+let owner: Promise<boolean> | undefined;
+const databases = new Map<string, Database>();
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Takes the owner lock if no other tab holds it, and keeps it for the rest of this worker's life. */
+function claimOwnership(): Promise<boolean> {
+  const locks = globalThis.navigator?.locks;
+  // Without Web Locks the access handles themselves still refuse a second tab.
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve, reject) => {
+    locks
+      .request(DATABASE_OWNER_LOCK, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+async function installPool(): Promise<SAHPoolUtil> {
+  sqlite3 ??= sqlite3InitModule();
+  const module = await sqlite3;
+  // preserveOnInitFailure: a failed start must never delete the stored databases; without
+  // forceReinitIfPreviouslyFailed (missing from the package's types) a retry only repeats the failure.
+  const options: InstallOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await module.installOpfsSAHPoolVfs(options);
+    } catch (error) {
+      const busy = isNamed(error, 'NoModificationAllowedError');
+      if (busy && attempt < HANDLE_RETRIES) {
+        await sleep(100 * 2 ** attempt);
+        continue;
+      }
+      if (busy) throw new SqliteError('other-tab', OTHER_TAB_MESSAGE);
+      const detail = error instanceof Error ? error.message : String(error);
+      throw new SqliteError('unavailable', `This browser cannot keep the works database here: ${detail}`);
+    }
+  }
+}
+
+function databaseAt(path: string): Database {
+  const db = databases.get(path);
+  if (!db) throw new SqliteError('ended', `The database ${path} is not open`);
+  return db;
+}
+
+function withQuotaWatch<T>(work: () => T): T {
+  quotaSeen = false;
+  try {
+    return work();
+  } catch (error) {
+    throw sqliteErrorOf(error, quotaSeen);
+  }
+}
+
+const api: SqliteWorkerApi = {
+  async open(path: string) {
+    if (databases.has(path)) return;
+    owner ??= claimOwnership();
+    if (!(await owner)) {
+      owner = undefined;
+      throw new SqliteError('other-tab', OTHER_TAB_MESSAGE);
+    }
+    pool ??= installPool().catch((error: unknown) => {
+      pool = undefined;
+      throw error;
+    });
+    const util = await pool;
+    const db = withQuotaWatch(() => new util.OpfsSAHPoolDb(path));
+    // Larger pages cut the storage calls per saved work; SQLite applies it to a new, empty file only.
+    db.exec('PRAGMA page_size = 65536');
+    databases.set(path, db);
+  },
+  async execute(path: string, sql: string, params: SqlValue[]) {
+    const db = databaseAt(path);
+    const module = await sqlite3!;
+    return withQuotaWatch(() => runStatement(module, db, sql, params));
+  },
+  async query(path: string, sql: string, params: SqlValue[]) {
+    const db = databaseAt(path);
+    return withQuotaWatch(() => queryRows(db, sql, params));
+  },
+  async close(path: string) {
+    const db = databases.get(path);
+    databases.delete(path);
+    db?.close();
+  },
+};
+
+serveChannel(globalThis as unknown as ChannelScope, api);
