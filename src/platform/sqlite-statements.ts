@@ -23,11 +23,12 @@ export function runStatement(
   sql: string,
   params: readonly SqlValue[],
 ): SqlRunResult {
-  db.exec({ sql, bind: checkParams(params) });
-  const changes = db.changes();
-  // last_insert_rowid keeps an earlier insert's id after a statement that inserted nothing.
-  const lastInsertRowId = changes > 0 ? Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) : 0;
-  return { changes, lastInsertRowId };
+  const bind = checkParams(params);
+  // last_insert_rowid keeps an earlier insert's id through statements that insert nothing.
+  const before = sqlite3.capi.sqlite3_last_insert_rowid(db);
+  db.exec({ sql, bind });
+  const after = sqlite3.capi.sqlite3_last_insert_rowid(db);
+  return { changes: db.changes(), lastInsertRowId: after === before ? 0 : Number(after) };
 }
 
 export function queryRows(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
