@@ -43,15 +43,15 @@ function resultCodeOf(error: unknown): number | undefined {
 }
 
 /**
- * The platform's error for a failure inside SQLite. `quotaSeen` tells that the storage refused a
- * write during the statement: the VFS reports that as a plain I/O error.
+ * The platform's error for a failure inside SQLite. `storageRefused` tells that the storage refused
+ * a write during the statement, which the VFS reports as a plain I/O error.
  */
-export function sqliteErrorOf(error: unknown, quotaSeen = false): Error {
+export function sqliteErrorOf(error: unknown, storageRefused = false): Error {
   if (error instanceof SqliteError) return error;
   const code = resultCodeOf(error);
   if (code === undefined) return error instanceof Error ? error : new Error(String(error));
   const primary = code & 0xff;
-  if (primary === SQLITE_FULL || (primary === SQLITE_IOERR && quotaSeen))
+  if (primary === SQLITE_FULL || (primary === SQLITE_IOERR && storageRefused))
     return new SqliteError('full', STORAGE_FULL_MESSAGE, code);
   return new SqliteError('sql', (error as Error).message, code);
 }

@@ -19,15 +19,30 @@ function isNamed(value: unknown, name: string): boolean {
   return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === name;
 }
 
-// The VFS turns a refused write into a plain I/O error and only logs the cause: listen to its log
-// to tell a full disk from other failures.
-let quotaSeen = false;
-(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-  error: (...args: unknown[]) => {
-    if (args.some((arg) => isNamed(arg, 'QuotaExceededError'))) quotaSeen = true;
-    console.error(...args);
-  },
-};
+/** An OPFS handle's write as the VFS calls it. */
+interface SyncWrite {
+  write(buffer: ArrayBufferView, options?: { at?: number }): number;
+}
+
+// The VFS reports a write that the storage refused as a plain I/O error. Watch the handles' writes
+// to tell a full disk from other failures: out of quota a write throws a QuotaExceededError, or
+// answers another count than asked (Chromium answers its no-space error code as the count).
+let storageRefused = false;
+const syncHandle = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWrite } })
+  .FileSystemSyncAccessHandle?.prototype;
+if (syncHandle) {
+  const write = syncHandle.write;
+  syncHandle.write = function (this: SyncWrite, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      if (written !== buffer.byteLength) storageRefused = true;
+      return written;
+    } catch (error) {
+      if (isNamed(error, 'QuotaExceededError')) storageRefused = true;
+      throw error;
+    }
+  };
+}
 
 type InstallOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 
@@ -40,18 +55,25 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Takes the owner lock if no other tab holds it, and keeps it for the rest of this worker's life. */
-function claimOwnership(): Promise<boolean> {
+/**
+ * Takes the owner lock, waiting at most `waitMs` for it, and keeps it for the rest of this worker's
+ * life; answers false when another tab holds it.
+ */
+function claimOwnership(waitMs: number): Promise<boolean> {
   const locks = globalThis.navigator?.locks;
   // Without Web Locks the access handles themselves still refuse a second tab.
   if (!locks) return Promise.resolve(true);
+  const hold = (lock: unknown) => (lock ? new Promise<void>(() => {}) : undefined);
   return new Promise((resolve, reject) => {
-    locks
-      .request(DATABASE_OWNER_LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? new Promise<void>(() => {}) : undefined;
-      })
-      .catch(reject);
+    const granted = (lock: unknown) => {
+      resolve(lock !== null);
+      return hold(lock);
+    };
+    const request =
+      waitMs > 0
+        ? locks.request(DATABASE_OWNER_LOCK, { signal: AbortSignal.timeout(waitMs) }, granted)
+        : locks.request(DATABASE_OWNER_LOCK, { ifAvailable: true }, granted);
+    request.catch((error: unknown) => (isNamed(error, 'TimeoutError') ? resolve(false) : reject(error)));
   });
 }
 
@@ -87,18 +109,18 @@ function databaseAt(path: string): Database {
 }
 
 function withQuotaWatch<T>(work: () => T): T {
-  quotaSeen = false;
+  storageRefused = false;
   try {
     return work();
   } catch (error) {
-    throw sqliteErrorOf(error, quotaSeen);
+    throw sqliteErrorOf(error, storageRefused);
   }
 }
 
 const api: SqliteWorkerApi = {
-  async open(path: string) {
+  async open(path: string, lockWaitMs: number) {
     if (databases.has(path)) return;
-    owner ??= claimOwnership();
+    owner ??= claimOwnership(lockWaitMs);
     if (!(await owner)) {
       owner = undefined;
       throw new SqliteError('other-tab', OTHER_TAB_MESSAGE);

@@ -13,6 +13,8 @@ import type { SqliteWorkerApi } from './sqlite-worker-api.ts';
 const DATABASES = '/databases';
 /** Long enough for the first start on a slow phone (the wasm is compiled then), short of forever. */
 const CALL_TIMEOUT_MS = 30_000;
+/** How long a new worker waits for the owner lock that this page's ended worker still held. */
+const LOCK_HANDOVER_MS = 3_000;
 
 const KINDS: readonly string[] = ['sql', 'full', 'other-tab', 'unavailable', 'ended'];
 
@@ -72,6 +74,8 @@ export class WorkerSqlite implements Sqlite {
   private client: Client | undefined;
   /** Whether the current worker opened a database: then a later failed open leaves it running. */
   private hasOpened = false;
+  /** Whether an ended worker of this page held the owner lock: its release may take a moment. */
+  private lockHandover = false;
 
   constructor(
     private readonly start: () => ChannelEndpoint = startWorker,
@@ -85,7 +89,7 @@ export class WorkerSqlite implements Sqlite {
   async open(path: string): Promise<SqliteDatabase> {
     const client = this.currentClient();
     try {
-      await client.call('open', path);
+      await client.call('open', path, this.lockHandover ? LOCK_HANDOVER_MS : 0);
     } catch (error) {
       // Nothing else is open in this young worker: end it, so that the next try starts clean
       // (and a worker that lost the owner lock holds nothing).
@@ -93,6 +97,7 @@ export class WorkerSqlite implements Sqlite {
       throw error;
     }
     this.hasOpened = true;
+    this.lockHandover = false;
     return new WorkerDatabase(client, path);
   }
 
@@ -122,6 +127,9 @@ export class WorkerSqlite implements Sqlite {
       timeoutMs: this.timeoutMs,
       errorOf,
       endedError: (reason) => new SqliteError('ended', `The database stopped before answering: ${reason}`),
+    });
+    client.onEnd(() => {
+      if (this.client === client && this.hasOpened) this.lockHandover = true;
     });
     this.client = client;
     this.hasOpened = false;
