@@ -63,11 +63,11 @@ function claimOwnership(waitMs: number): Promise<boolean> {
   const locks = globalThis.navigator?.locks;
   // Without Web Locks the access handles themselves still refuse a second tab.
   if (!locks) return Promise.resolve(true);
-  const hold = (lock: unknown) => (lock ? new Promise<void>(() => {}) : undefined);
   return new Promise((resolve, reject) => {
     const granted = (lock: unknown) => {
       resolve(lock !== null);
-      return hold(lock);
+      // A lock is held until the promise its callback answers settles: never, here.
+      return lock ? new Promise<void>(() => {}) : undefined;
     };
     const request =
       waitMs > 0
@@ -130,9 +130,12 @@ const api: SqliteWorkerApi = {
       throw error;
     });
     const util = await pool;
-    const db = withQuotaWatch(() => new util.OpfsSAHPoolDb(path));
-    // Larger pages cut the storage calls per saved work; SQLite applies it to a new, empty file only.
-    db.exec('PRAGMA page_size = 65536');
+    const db = withQuotaWatch(() => {
+      const opened = new util.OpfsSAHPoolDb(path);
+      // Larger pages cut the storage calls per saved work; SQLite applies it to a new, empty file only.
+      opened.exec('PRAGMA page_size = 65536');
+      return opened;
+    });
     databases.set(path, db);
   },
   async execute(path: string, sql: string, params: SqlValue[]) {
