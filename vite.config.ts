@@ -40,10 +40,15 @@ export default defineConfig({
             fonts: 'e2e/pages/fonts.html',
             export: 'e2e/pages/export.html',
             liveScene: 'e2e/pages/live-scene.html',
+            works: 'e2e/pages/works.html',
           }
         : { main: 'index.html' },
     },
   },
+  // Workers are started as ES modules (the database worker and the SQLite package it imports).
+  worker: { format: 'es' },
+  // The package loads its own wasm beside itself; pre-bundling would lose it.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { host: '127.0.0.1', port: 4173 },
   server: { host: '127.0.0.1' },
 });

@@ -4,6 +4,7 @@ import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
+import { worksStorageRows } from './works-storage.ts';
 
 const rows: Row[] = [];
 
@@ -20,5 +21,7 @@ rows.at(-1)!.note = heapMiB();
 rows.push(...(await pageExportRows()));
 
 rows.push(...(await liveSceneFrameRows()));
+
+rows.push(...(await worksStorageRows()));
 
 printTable(rows);

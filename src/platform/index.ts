@@ -6,7 +6,7 @@ import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
 
 export type * from './services.ts';
-export { HttpError } from './services.ts';
+export { HttpError, SqliteError } from './services.ts';
 export type { FontService } from './fonts.ts';
 export type { OffscreenSurface, OffscreenSurfaceFactory } from './offscreen-surface.ts';
 
@@ -55,6 +55,9 @@ export const platform: PlatformServices = {
   },
   get files() {
     return service('files');
+  },
+  get sqlite() {
+    return service('sqlite');
   },
   get http() {
     return service('http');

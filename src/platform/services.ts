@@ -111,6 +111,69 @@ export interface Assets {
   text(path: string): Promise<string>;
 }
 
+/** A value SQLite stores: integers and reals are numbers (bigint beyond 2^53), blobs are bytes. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+/** A result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** The row id of the inserted row; 0 when the statement inserted nothing. */
+  lastInsertRowId: number;
+}
+
+/**
+ * One open database. SQL text holds `?` placeholders only; every value travels in `params`, so no
+ * data ever becomes SQL.
+ */
+export interface SqliteDatabase {
+  readonly path: string;
+  /** False once closed, or once the process that held it (the worker) has ended. */
+  readonly isOpen: boolean;
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * SQLite databases: in the browser in a worker on the Origin Private File System, in Node the same
+ * SQLite build in memory. Every call answers or fails; none is left waiting.
+ */
+export interface Sqlite {
+  /** The folder database files are named under ("/databases"). */
+  databasesPath(): Promise<string>;
+  /** Opens (creating when missing) the database file at a path under `databasesPath()`. */
+  open(path: string): Promise<SqliteDatabase>;
+  /** Asks that the app's stored data be kept under storage pressure; answers whether it will be. */
+  persistStorage(): Promise<boolean>;
+}
+
+export type SqliteErrorKind =
+  /** SQLite refused the statement (syntax, constraint, ...); `code` holds its result code. */
+  | 'sql'
+  /** The device has no room left (a quota or full-disk error); nothing of the statement was written. */
+  | 'full'
+  /** Another tab of the app holds the database. */
+  | 'other-tab'
+  /** This browser cannot keep a database here (no Origin Private File System, a private mode). */
+  | 'unavailable'
+  /** The database stopped before answering (its worker ended, or it did not answer in time). */
+  | 'ended';
+
+export class SqliteError extends Error {
+  readonly kind: SqliteErrorKind;
+  /** SQLite's result code, where SQLite gave one. */
+  readonly code: number | undefined;
+  constructor(kind: SqliteErrorKind, message: string, code?: number) {
+    super(message);
+    this.name = 'SqliteError';
+    this.kind = kind;
+    this.code = code;
+  }
+}
+
 /** The web page the app runs in; Node has none. */
 export interface Site {
   /** "https://example.org", or undefined outside a page or on an opaque origin. */
@@ -130,6 +193,7 @@ export interface PlatformServices {
   uuid: UuidService;
   prefs: Prefs;
   files: Files;
+  sqlite: Sqlite;
   http: Http;
   assets: Assets;
   site: Site;

@@ -5,6 +5,7 @@ import { TaggedPrefs } from '../prefs.ts';
 import { FetchHttp } from '../fetch-http.ts';
 import { LocalStorageBackend } from './local-storage-backend.ts';
 import { OpfsFiles } from './opfs-files.ts';
+import { WorkerSqlite } from './worker-sqlite.ts';
 import { FetchAssets } from './fetch-assets.ts';
 import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
@@ -33,6 +34,8 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       scheduler: new FrameScheduler(animationFrames, paintFrames),
       prefs: new TaggedPrefs(new LocalStorageBackend()),
       files: new OpfsFiles(),
+      // the worker and its wasm load at the first open, not here
+      sqlite: new WorkerSqlite(),
       http: new FetchHttp(),
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),

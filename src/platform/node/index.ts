@@ -8,6 +8,7 @@ import { FrameScheduler, immediateFrames } from '../scheduler.ts';
 import { TaggedPrefs, MemoryBackend } from '../prefs.ts';
 import { FetchHttp } from '../fetch-http.ts';
 import { NodeFiles } from './node-files.ts';
+import { NodeSqlite } from './node-sqlite.ts';
 import { NodeAssets } from './node-assets.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
 import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
@@ -36,6 +37,7 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
     scheduler: new FrameScheduler(options.frames === 'manual' ? null : immediateFrames),
     prefs: new TaggedPrefs(new MemoryBackend()),
     files: new NodeFiles(root),
+    sqlite: new NodeSqlite(),
     http: new FetchHttp(),
     assets: new NodeAssets(options.publicDir ?? path.join(repositoryRoot, 'public')),
     ...(options.clock ? { clock: options.clock } : {}),

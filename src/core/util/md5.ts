@@ -1,0 +1,15 @@
+import { platform } from '../../platform/index.ts';
+
+/** MD5 digests as 32 lower-case hex characters: they name work ids, saved state and picture copies. */
+export class Md5 {
+  private constructor() {}
+
+  /** The digest of the text's UTF-8 bytes. */
+  static md5String(text: string): string {
+    return platform.md5.hex(text);
+  }
+
+  static md5Bytes(bytes: Uint8Array): string {
+    return platform.md5.hex(bytes);
+  }
+}
