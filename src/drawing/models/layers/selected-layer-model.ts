@@ -195,6 +195,9 @@ export class SelectedLayerModel extends LayerModel {
       if (parent != null) parent.notifyEnabled = saved;
     }
     this.notify('resize', 'layer');
+    // The selection has no parent of its own: the edit reaches the document through the members'
+    // page, once, as a member's own change would.
+    parent?.notify('resize', 'layer', false);
     return true;
   }
 
