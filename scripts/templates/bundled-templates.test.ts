@@ -14,7 +14,7 @@ import {
 import { assembleFonts } from '../assemble-fonts.ts';
 import { STORE_DIR } from '../store-art/manifest.ts';
 import { CATEGORIES } from './catalog.ts';
-import { allLayers, type GlyphChecker } from './design-checks.ts';
+import { allLayers, askewLine, type GlyphChecker } from './design-checks.ts';
 import { DOCUMENTS_DIR, listPath, type TemplateListItem } from './generate.ts';
 import { loadGlyphChecker } from './pipeline.ts';
 import { REPOSITORY_ROOT, RenderSession } from './render-session.ts';
@@ -85,6 +85,7 @@ describe('template documents', () => {
     expect(document.pages.length).toBe(1);
     const page = document.pages.at(0);
     for (const { layer } of allLayers(page.layers)) {
+      expect(askewLine(layer), `${id}: line ${layer.id}`).toBe(0);
       if (layer instanceof TextLayerModel) {
         expect(glyphs.missing(layer.fontFamily, layer.content?.data ?? ''), `${id}: ${layer.text}`).toEqual(
           [],

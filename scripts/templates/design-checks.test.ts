@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PageModel, ShapeLayerModel, TextLayerModel, VariableString } from '../../src/drawing/index.ts';
+import {
+  PageModel,
+  ShapeLayerModel,
+  ShapeType,
+  TextLayerModel,
+  VariableString,
+} from '../../src/drawing/index.ts';
 import { initNodePlatform } from '../../src/platform/node/index.ts';
-import { pageOverrun, possibleCharacters, textOverflow } from './design-checks.ts';
+import { askewLine, pageOverrun, possibleCharacters, textOverflow } from './design-checks.ts';
 
 beforeAll(async () => {
   await initNodePlatform();
@@ -43,5 +49,25 @@ describe('pageOverrun', () => {
     ['turned past the top', { x: 100, y: 0, width: 200, height: 200, rotation: 45 }, 100 * Math.SQRT2 - 100],
   ])('measures a box %s', (_case, box, overrun) => {
     expect(pageOverrun(page, new ShapeLayerModel({ base: box }))).toBeCloseTo(overrun, 6);
+  });
+});
+
+describe('askewLine', () => {
+  const line = (width: number, height: number, rotation = 0, shape: ShapeType = ShapeType.line) => {
+    const layer = new ShapeLayerModel({ base: { x: 0, y: 0, width, height, rotation } });
+    layer.shape = shape;
+    return layer;
+  };
+
+  it.each([
+    ['a level line in a hair-thin box', line(90, 0.01), 0],
+    ['a line in a box 8 high', line(90, 8), (Math.atan2(8, 90) * 180) / Math.PI],
+    ['a plumb line', line(0.01, 300), 0],
+    ['a level line turned plumb', line(300, 0.01, 90), 0],
+    ['a line meant to slant', line(100, 100), 0],
+    ['a line turned a little', line(300, 0.01, 2), 2],
+    ['a thin rectangle', line(90, 8, 0, ShapeType.rect), 0],
+  ])('measures %s', (_case, layer, degrees) => {
+    expect(askewLine(layer)).toBeCloseTo(degrees, 2);
   });
 });

@@ -12,6 +12,8 @@ import {
   GroupLayerModel,
   LayerModel,
   PageModel,
+  ShapeLayerModel,
+  ShapeType,
   TextLayerModel,
   TextPainterType,
   TextWritingMode,
@@ -186,6 +188,27 @@ export function pageOverrun(page: PageModel, layer: LayerModel): number {
   return worst;
 }
 
+// ---------------------------------------------------------------------------------------------
+// lines
+
+/** Closer than this to level or plumb a line counts as on it. */
+const ON_LEVEL = 0.05;
+/** Further than this from level and plumb a line is meant to slant. */
+const MEANT_SLANT = 10;
+
+/**
+ * Degrees by which a line shape misses the level or plumb it looks meant for: a line runs along
+ * its box's diagonal, so a level line whose box has some height tilts. 0 for a line on level or
+ * plumb, for one clearly meant to slant, and for every other layer.
+ */
+export function askewLine(layer: LayerModel): number {
+  if (!(layer instanceof ShapeLayerModel) || layer.shape !== ShapeType.line) return 0;
+  const { width, height } = layer.frame;
+  const degrees = (Math.atan2(height, width) * 180) / Math.PI + layer.rotation;
+  const fromQuarter = Math.abs(degrees - 90 * Math.round(degrees / 90));
+  return fromQuarter > ON_LEVEL && fromQuarter < MEANT_SLANT ? fromQuarter : 0;
+}
+
 export interface DesignCheckOptions {
   readonly glyphs: GlyphChecker;
   /** Ids of layers that run over the page's edge on purpose. */
@@ -203,6 +226,8 @@ export function designFaults(document: DocumentModel, options: DesignCheckOption
         const overrun = pageOverrun(page, layer);
         if (overrun > 0.5) faults.push(`${label} runs ${overrun.toFixed(0)} past the page`);
       }
+      const askew = askewLine(layer);
+      if (askew > 0) faults.push(`${label} tilts ${askew.toFixed(2)} degrees off level or plumb`);
       if (!(layer instanceof TextLayerModel)) continue;
       const data = layer.content?.data ?? '';
       const missing = options.glyphs.missing(layer.fontFamily, data);

@@ -424,6 +424,19 @@ export function shape(options: ShapeOptions): ShapeLayerModel {
   return layer;
 }
 
+/**
+ * A line runs along its box's diagonal and a box 0 high is not drawn, so a level line gets a box
+ * this thin: 0.006 degrees off level at 90 wide, where a box 8 high tilts it by 5.
+ */
+const LEVEL_LINE_BOX = 0.01;
+
+export type LevelLineOptions = Omit<ShapeOptions, 'kind' | 'h' | 'fill' | 'corners'>;
+
+/** A level line from (x, y) to (x + w, y), drawn in its stroke. */
+export function levelLine(options: LevelLineOptions): ShapeLayerModel {
+  return shape({ ...options, h: LEVEL_LINE_BOX, kind: 'line' });
+}
+
 export interface PathOptions extends Box {
   /** SVG path data, drawn scaled from its own bounds onto the box. */
   readonly d: string;

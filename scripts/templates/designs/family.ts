@@ -14,6 +14,7 @@ import {
   bleed,
   document,
   image,
+  levelLine,
   linear,
   path,
   radial,
@@ -282,7 +283,7 @@ export const familyDesigns: readonly TemplateDesign[] = [
           color: '#3A5A80',
           align: TextAlign.left,
         }),
-        shape({ x: 114, y: 1000, w: 90, h: 8, kind: 'line', stroke: { fill: '#2C4A73', width: 4 } }),
+        levelLine({ x: 114, y: 1004, w: 90, stroke: { fill: '#2C4A73', width: 4 } }),
         text({
           x: 110,
           y: 1040,

@@ -9,6 +9,7 @@ import {
   bleed,
   document,
   image,
+  levelLine,
   linear,
   path,
   pictureFill,
@@ -380,12 +381,10 @@ export const friendDesigns: readonly TemplateDesign[] = [
           color: linear(['#4D8CF5', '#7C5CF5'], [0, 0], [1, 1]),
           logo: { src: { variable: 'useravatar' }, size: 0.66 },
         }),
-        shape({
+        levelLine({
           x: 200,
-          y: 1380,
+          y: 1384,
           w: 680,
-          h: 8,
-          kind: 'line',
           stroke: { fill: '#E6E9F2', width: 3, dash: [10, 10] },
         }),
         text({

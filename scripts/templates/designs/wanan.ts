@@ -15,6 +15,7 @@ import {
   bleed,
   document,
   image,
+  levelLine,
   linear,
   path,
   radial,
@@ -344,7 +345,7 @@ export const wananDesigns: readonly TemplateDesign[] = [
           color: MOON_GOLD,
           align: TextAlign.left,
         }),
-        shape({ x: 156, y: 718, w: 90, h: 8, kind: 'line', stroke: { fill: MOON_GOLD, width: 4 } }),
+        levelLine({ x: 156, y: 722, w: 90, stroke: { fill: MOON_GOLD, width: 4 } }),
         text({
           x: 150,
           y: 750,

@@ -13,6 +13,7 @@ import {
   bleed,
   document,
   image,
+  levelLine,
   linear,
   pictureFill,
   qrcode,
@@ -71,7 +72,7 @@ export const zaoanDesigns: readonly TemplateDesign[] = [
           color: ['#FFFFFF', 0.92],
           align: TextAlign.left,
         }),
-        shape({ x: 106, y: 572, w: 120, h: 8, kind: 'line', stroke: { fill: '#FFD9A8', width: 5 } }),
+        levelLine({ x: 106, y: 576, w: 120, stroke: { fill: '#FFD9A8', width: 5 } }),
         text({
           x: 104,
           y: 604,
@@ -162,12 +163,10 @@ export const zaoanDesigns: readonly TemplateDesign[] = [
           size: 56,
           color: '#5A3E2B',
         }),
-        shape({
+        levelLine({
           x: 330,
-          y: 1360,
+          y: 1363,
           w: 420,
-          h: 6,
-          kind: 'line',
           stroke: { fill: '#EAD7C3', width: 3, dash: [10, 8] },
         }),
         text({ x: 160, y: 1384, w: 760, h: lineBox(1, 38), text: LUNAR, size: 38, color: '#A67C62' }),
@@ -261,12 +260,10 @@ export const zaoanDesigns: readonly TemplateDesign[] = [
           color: '#FF7043',
         }),
         text({ x: 170, y: 1080, w: 740, h: lineBox(1, 56), text: WEEKDAY, size: 56, color: '#5B6B7F' }),
-        shape({
+        levelLine({
           x: 250,
-          y: 1176,
+          y: 1180,
           w: 580,
-          h: 8,
-          kind: 'line',
           stroke: { fill: '#E3E8EE', width: 3, dash: [12, 10] },
         }),
         text({ x: 170, y: 1206, w: 740, h: lineBox(1, 40), text: LUNAR, size: 40, color: '#98A6B5' }),

@@ -24,6 +24,20 @@ import { PageModel } from './page-model.ts';
 import type { Color } from './typed/color.ts';
 
 /**
+ * Drops the rules that name no layer of the list. Such a rule adds no offset, so the layer stays
+ * where it is drawn, as when a target leaves a list in the editor.
+ */
+function dropRulesWithoutTarget(layers: Layers): void {
+  const ids = new Set([...layers].map((layer) => layer.at('id')));
+  for (const layer of layers) {
+    for (const key of ['horizontalLayoutRule', 'verticalLayoutRule'] as const) {
+      const targetId = layer[key]?.targetId;
+      if (targetId != null && !ids.has(targetId)) layer.set(key, null, false);
+    }
+  }
+}
+
+/**
  * Reads a layer list bottom first into a collection muted meanwhile; a layer equal to one already
  * taken (same kind and id) is dropped.
  */
@@ -35,6 +49,7 @@ function readLayers(layers: Layers, items: readonly JsonValue[]): void {
       const layer = LayerEncoder.encode(asObject('l', item));
       if (layer != null) layers.add(layer);
     }
+    dropRulesWithoutTarget(layers);
   } finally {
     layers.notifyEnabled = saved;
   }

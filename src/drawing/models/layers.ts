@@ -1,4 +1,5 @@
 import { HashCodeUtil } from '../utils/hash-code-util.ts';
+import { LayoutConstraintUtil } from '../utils/layout-constraint-util.ts';
 import type { AbstractConstructor } from '../utils/mixin-types.ts';
 import { AttributeCollectionData } from './attribute-collection-data.ts';
 import type { AttributeChild } from './attribute-child-mixin.ts';
@@ -28,6 +29,19 @@ export class Layers extends AttributeCollectionData<LayerModel, LayerParent> {
   override notify(): void {
     this.#hashCode = null;
     super.notify();
+  }
+
+  /**
+   * The layers tied to a leaving layer let go of it first, each where it is drawn; the owner hears
+   * only the list change.
+   */
+  override remove(child: LayerModel): LayerModel | null {
+    const index = this.indexOf(child);
+    if (index >= 0) {
+      const leaving = this.at(index);
+      this.silent(() => LayoutConstraintUtil.releaseFollowers(this, leaving.id));
+    }
+    return super.remove(child);
   }
 
   /** The ids in list order (missing ids are made). */

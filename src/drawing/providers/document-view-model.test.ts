@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DocumentModel } from '../models/document-model.ts';
+import type { LayerModel } from '../models/layers/layer-model.ts';
 import { SelectedLayerModel } from '../models/layers/selected-layer-model.ts';
 import { ShapeLayerModel } from '../models/layers/shape-layer-model.ts';
 import { PageModel } from '../models/page-model.ts';
@@ -86,6 +87,24 @@ describe('DocumentViewModel', () => {
     expect(model.pageViewScale(empty)).toBeCloseTo(0.3611, 4);
     page.width = 540;
     expect(model.pageViewScale(page)).toBeCloseTo(700 / 1920, 10);
+  });
+
+  it.each([
+    ['moved', (selection: LayerModel) => selection.resize(null, { x: 40, y: 30 })],
+    ['turned', (selection: LayerModel) => selection.resize(null, { rotation: 90 })],
+    ['resized', (selection: LayerModel) => selection.resize(null, { width: 600, height: 200 })],
+    ['rescaled', (selection: LayerModel) => selection.rescale(2)],
+  ])('is changed and notified once when a multi-selection is %s', (_name, edit) => {
+    const layers = [0, 200].map((x) => new ShapeLayerModel({ base: { x, y: 0, width: 100, height: 100 } }));
+    const model = new DocumentViewModel(documentWith(...layers));
+    for (const layer of layers) layer.selected = true;
+    const selection = model.selectedLayer!;
+    expect(selection).toBeInstanceOf(SelectedLayerModel);
+    const listener = vi.fn();
+    model.addListener(listener);
+
+    expect(edit(selection)).toBe(true);
+    expect([model.changed, listener.mock.calls.length]).toEqual([true, 1]);
   });
 
   it('hands out one multi-selection while the same layers stay selected', () => {

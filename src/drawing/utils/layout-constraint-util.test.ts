@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SizedTestLayer, TestGroupLayer, recordListeners } from '../../../tests/drawing/test-layers.ts';
+import { parseDocumentJson } from '../models/document-json.ts';
+import { LayerDecoder } from '../models/layer-decoder.ts';
+import { LayerEncoder } from '../models/layer-encoder.ts';
+import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
+import { ShapeLayerModel } from '../models/layers/shape-layer-model.ts';
 import { PageModel } from '../models/page-model.ts';
 import {
   HorizontalConstraintRuleData as H,
@@ -8,6 +13,7 @@ import {
   VerticalLayoutConstraintRule,
 } from '../models/typed/layout-constraint-rule.ts';
 import type { AttributeMap } from '../models/attribute-data.ts';
+import { LayerUtil } from './layer-util.ts';
 import { LayoutConstraintUtil } from './layout-constraint-util.ts';
 
 const toRight = (target: string | null, rule: H = H.leftToRight) =>
@@ -171,6 +177,54 @@ describe('followers', () => {
     const calls = recordListeners({ a });
     b.opacity = 0.5;
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a target that leaves', () => {
+  // F sits at (0, 0): its right edge on the right edge of the group t (200..500), its top on the
+  // bottom of k (500..600). Stored, that is x -400 and y -600.
+  function tied() {
+    const owner = new PageModel();
+    const target = new GroupLayerModel({ base: { id: 't', x: 0, y: 0 } });
+    target.layers.add(new ShapeLayerModel({ base: { x: 200, y: 0, width: 300, height: 100 } }));
+    const keeper = new ShapeLayerModel({ base: { id: 'k', x: 0, y: 500, width: 100, height: 100 } });
+    const other = new ShapeLayerModel({ base: { id: 'u', x: 700, y: 0, width: 100, height: 100 } });
+    const follower = new ShapeLayerModel({ base: { id: 'f', x: 0, y: 0, width: 100, height: 50 } });
+    owner.layers.addAll([target, keeper, other, follower]);
+    follower.horizontalLayoutRule = toRight('t', H.rightToRight);
+    follower.verticalLayoutRule = toBottom('k');
+    expect([follower.x, follower.y]).toEqual([-400, -600]);
+    return { owner, target, other, follower };
+  }
+
+  it.each([
+    ['removed', ({ target }: ReturnType<typeof tied>) => target.remove()],
+    ['grouped without it', ({ target, other }: ReturnType<typeof tied>) => LayerUtil.group([target, other])],
+    ['a dissolved group', ({ target }: ReturnType<typeof tied>) => target.dissolve()],
+  ])('%s: the follower keeps its place, also after saving, and loses that rule only', (_name, leave) => {
+    const fixture = tied();
+    const { owner, follower } = fixture;
+    expect([follower.frame.left, follower.frame.top]).toEqual([0, 0]);
+    leave(fixture);
+
+    expect([follower.frame.left, follower.frame.top]).toEqual([0, 0]);
+    expect(follower.horizontalLayoutRule).toBeNull();
+    expect(follower.verticalLayoutRule?.targetId).toBe('k');
+    const reopened = LayerEncoder.encodePage(LayerDecoder.decodePage(owner))!;
+    const again = LayoutConstraintUtil.findRuleTrageById(reopened.layers, 'f')!;
+    expect([again.frame.left, again.frame.top]).toEqual([0, 0]);
+  });
+
+  it('read from a document, loses a rule naming no sibling and stays where it is drawn', () => {
+    const rule = (id: string) => `{"r": 3, "id": "${id}"}`;
+    const layer = (id: string, more = '') =>
+      `{"type": 3, "id": "${id}", "x": -400.0, "y": 0.0, "w": 100.0, "h": 50.0, "o": 1.0, "r": 0.0${more}}`;
+    const json = `{"w": 1080.0, "h": 1920.0, "l": [${layer('f', `, "hlr": ${rule('gone')}, "vlr": ${rule('t')}`)}, ${layer('t')}]}`;
+    const read = LayerEncoder.encodePage(parseDocumentJson(json))!;
+    const follower = LayoutConstraintUtil.findRuleTrageById(read.layers, 'f')!;
+    expect(follower.horizontalLayoutRule).toBeNull();
+    expect(follower.verticalLayoutRule?.targetId).toBe('t');
+    expect(follower.frame.left).toBe(-400);
   });
 });
 

@@ -142,6 +142,20 @@ export class LayoutConstraintUtil {
   }
 
   /**
+   * Clears the rules that point at the layer with this id, which is about to leave the list, while
+   * it is still there: clearing folds each offset into the position, so every follower stays where
+   * it is drawn instead of jumping once its target is gone.
+   */
+  static releaseFollowers(layers: Iterable<LayerModel>, id: string): void {
+    for (const layer of [...layers]) {
+      if (layer.id === id) continue;
+      const horizontal = layer.horizontalLayoutRule?.targetId === id;
+      const vertical = layer.verticalLayoutRule?.targetId === id;
+      if (horizontal || vertical) layer.setLayoutConstraintRule({ horizontal, vertical, checkLoop: false });
+    }
+  }
+
+  /**
    * Empties the cached offsets of the layers whose rules point at the layer with this id, calls
    * their listeners, and goes on with their own followers.
    */

@@ -12,7 +12,7 @@ import {
   VerticalLayoutConstraintRule,
 } from '../typed/layout-constraint-rule.ts';
 import { GroupLayerModel } from './group-layer-model.ts';
-import type { LayerModel } from './layer-model.ts';
+import { LayerModel } from './layer-model.ts';
 
 /** Records what the page forwards to its owner. */
 class Host extends ChangeNotifierMixin(Object) {
@@ -46,6 +46,42 @@ function pageLeftTop(layer: LayerModel): [number, number] {
     top += owner.frame.top;
   }
   return [left, top];
+}
+
+/** A point of a layer's own box as drawn in its parent: flipped, then turned, about the box centre. */
+function placeInParent(layer: LayerModel, [x, y]: readonly [number, number]): [number, number] {
+  const frame = layer.frame;
+  const cx = frame.width / 2;
+  const cy = frame.height / 2;
+  const turned = ComputeHelper.computeRotatedPosition(
+    (layer.flippedHorizontally ? -1 : 1) * (x - cx),
+    (layer.flippedVertically ? -1 : 1) * (y - cy),
+    layer.rotation,
+  );
+  return [frame.left + cx + turned.dx, frame.top + cy + turned.dy];
+}
+
+/**
+ * Where a layer's top-left, top-right and bottom-left corners are drawn on the page through every
+ * enclosing group: three corners pin down its place, size, turn and mirroring.
+ */
+function drawnCorners(layer: LayerModel): number[] {
+  const { width, height } = layer.frame;
+  let points: [number, number][] = [
+    [0, 0],
+    [width, 0],
+    [0, height],
+  ];
+  for (let owner: unknown = layer; owner instanceof LayerModel; owner = owner.parent) {
+    const current = owner;
+    points = points.map((point) => placeInParent(current, point));
+  }
+  return points.flat();
+}
+
+function expectClose(actual: readonly number[], expected: readonly number[]): void {
+  expect(actual.length).toBe(expected.length);
+  actual.forEach((value, index) => expect(value).toBeCloseTo(expected[index]!, 6));
 }
 
 describe('fitting', () => {
@@ -149,6 +185,81 @@ describe('fitting', () => {
     expect([group.selected, group.type]).toEqual([false, LayerType.group]);
     // Each child's change of selection, then the group's own.
     expect(calls).toEqual(['group', 'group', 'group']);
+  });
+});
+
+describe('a turned or flipped group', () => {
+  const poses: [string, number, boolean, boolean][] = [
+    ['turned', 30, false, false],
+    ['flipped', 0, true, false],
+    ['turned and flipped', 30, false, true],
+    ['turned and flipped both ways', 120, true, true],
+  ];
+
+  function posed(group: GroupLayerModel, [rotation, flipX, flipY]: [number, boolean, boolean]) {
+    group.resize(null, { rotation });
+    group.flippedHorizontally = flipX;
+    group.flippedVertically = flipY;
+    return group;
+  }
+
+  function threeChildren() {
+    const a = box({ x: 100, y: 100, width: 100, height: 50, rotation: 10 });
+    const b = box({ x: 300, y: 200, width: 80, height: 80 });
+    const c = box({ x: 150, y: 400, width: 60, height: 40 });
+    return [a, b, c] as const;
+  }
+
+  it.each(poses)(
+    '%s: a refit after a child moved keeps the others where they are drawn',
+    (_name, ...pose) => {
+      const [a, b, c] = threeChildren();
+      const group = posed(groupOf([a, b, c]), pose);
+      new PageModel().layers.add(group);
+      const [aBefore, bBefore, cBefore] = [a, b, c].map(drawnCorners);
+
+      a.x -= 120;
+
+      expect(group.frame.left).not.toBeCloseTo(100, 3);
+      expectClose(drawnCorners(b), bBefore!);
+      expectClose(drawnCorners(c), cBefore!);
+      // The moved child went 120 to the left in the group's own, turned and flipped, frame.
+      const step = placeInParent(group, [-120, 0]);
+      const origin = placeInParent(group, [0, 0]);
+      const moved = aBefore!.map(
+        (value, i) => value + (i % 2 === 0 ? step[0] - origin[0] : step[1] - origin[1]),
+      );
+      expectClose(drawnCorners(a), moved);
+    },
+  );
+
+  it.each(poses)(
+    '%s: dissolving a flipped child group keeps every layer where it is drawn',
+    (_name, ...pose) => {
+      const [a, b, c] = threeChildren();
+      const inner = posed(groupOf([a, b]), [45, true, false]);
+      const outer = posed(groupOf([inner, c]), pose);
+      new PageModel().layers.add(outer);
+      const before = [a, b, c].map(drawnCorners);
+
+      inner.dissolve();
+
+      expect(outer.layers.length).toBe(3);
+      [a, b, c].forEach((layer, i) => expectClose(drawnCorners(layer), before[i]!));
+    },
+  );
+
+  it.each(poses)('%s: dissolving it keeps every child where it is drawn', (_name, ...pose) => {
+    const [a, b] = threeChildren();
+    const group = posed(groupOf([a, b]), pose);
+    const page = new PageModel();
+    page.layers.add(group);
+    const before = [a, b].map(drawnCorners);
+
+    group.dissolve();
+
+    expect([a.parent, b.parent]).toEqual([page, page]);
+    [a, b].forEach((layer, i) => expectClose(drawnCorners(layer), before[i]!));
   });
 });
 

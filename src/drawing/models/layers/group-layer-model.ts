@@ -3,6 +3,7 @@ import { Offset } from '../../utils/geometry.ts';
 import { holdLayoutRules, restoreLayoutRules, targetsOneOf } from '../../utils/held-layout-rules.ts';
 import { jointLayerBounds } from '../../utils/layer-bounds.ts';
 import { LayoutConstraintUtil } from '../../utils/layout-constraint-util.ts';
+import { mod } from '../../utils/mod.ts';
 import type { AttributeOptions } from '../attribute-data.ts';
 import { AttributeParentMixin } from '../attribute-parent-mixin.ts';
 import { LayersMixin } from '../layers.ts';
@@ -28,12 +29,23 @@ function pointInLayer(layer: LayerModel, x: number, y: number): Offset | null {
   return new Offset(u + width / 2, v + height / 2);
 }
 
+/** A vector of the group's own box as drawn in its parent: mirrored by the flips, then turned. */
+function drawnVector(group: LayerModel, dx: number, dy: number): Offset {
+  return ComputeHelper.computeRotatedOffset(
+    new Offset(group.flippedHorizontally ? -dx : dx, group.flippedVertically ? -dy : dy),
+    group.rotation,
+  );
+}
+
 /**
  * A layer whose content is its child layers, in the group's own coordinates (origin at the group's
  * top-left corner). The group's box always encloses the children: every change of the children
  * refits it.
  */
 export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel)) {
+  /** The size the group was drawn at before a refit cleared it; none on the first fit. */
+  #drawnSize: { readonly width: number; readonly height: number } | null = null;
+
   constructor(options: AttributeOptions = {}) {
     super(options);
   }
@@ -46,10 +58,22 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
     return LayerType.group;
   }
 
+  override adjustToFit(): void {
+    const width = this.measuredWidth;
+    const height = this.measuredHeight;
+    this.#drawnSize = width != null && height != null ? { width, height } : null;
+    try {
+      super.adjustToFit();
+    } finally {
+      this.#drawnSize = null;
+    }
+  }
+
   /**
    * Moves the group onto the common bounds of its children and the children by the opposite
-   * amount, so that an unturned group's children keep their place on the page. A child tied by a
-   * rule to the group or to a sibling keeps its position on that axis: its rule moves it.
+   * amount, so that the children keep their place on the page: the box moves in the group's own
+   * turned and flipped frame. A child tied by a rule to the group or to a sibling keeps its
+   * position on that axis: its rule moves it.
    */
   override onMeasuredSize(): void {
     const children = [...this.layers];
@@ -67,11 +91,31 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
       const movedY = !follows(child.verticalLayoutRule) && child.set('y', child.y - bounds.top, false);
       if (movedX || movedY) moved.push(child);
     }
-    this.set('x', this.x + bounds.left, false);
-    this.set('y', this.y + bounds.top, false);
+    const shift = this.#boxShift(bounds.left, bounds.top, bounds.width, bounds.height);
+    this.set('x', this.x + shift.dx, false);
+    this.set('y', this.y + shift.dy, false);
     this.setMeasuredSize(bounds.width, bounds.height);
     // Offsets cached from a moved child's old place are stale: its followers must compute them again.
     for (const child of moved) LayoutConstraintUtil.updateRelatedTrageRuleLayers(this.layers, child.id);
+  }
+
+  /**
+   * How far the box's top-left corner moves on the parent when the children move by (-left, -top)
+   * and the box takes the new size: the box turns and mirrors about its centre, so the centre's
+   * step is taken in the drawn frame. On the first fit nothing was drawn yet: the plain step,
+   * which is also exact for a box that is neither turned nor flipped.
+   */
+  #boxShift(left: number, top: number, width: number, height: number): Offset {
+    const drawn = this.#drawnSize;
+    const plain = mod(this.rotation, 360) === 0 && !this.flippedHorizontally && !this.flippedVertically;
+    if (drawn == null || plain) return new Offset(left, top);
+    // A direction of fixed size keeps it; only a content-sized one takes the children's extent.
+    const oldWidth = this.width > -0.01 ? this.width : drawn.width;
+    const oldHeight = this.height > -0.01 ? this.height : drawn.height;
+    const newWidth = this.width > -0.01 ? this.width : width;
+    const newHeight = this.height > -0.01 ? this.height : height;
+    const centreStep = drawnVector(this, left + (newWidth - oldWidth) / 2, top + (newHeight - oldHeight) / 2);
+    return new Offset(centreStep.dx - (newWidth - oldWidth) / 2, centreStep.dy - (newHeight - oldHeight) / 2);
   }
 
   /**
@@ -119,8 +163,8 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
 
   /**
    * Puts the children into the group's parent at the group's place, each where it is drawn: the
-   * group's turn and opacity are baked into them, and rules between them are kept. The parent is
-   * told once, with "dissolve".
+   * group's turn, flips and opacity are baked into them, and rules between them are kept. The
+   * parent is told once, with "dissolve".
    */
   dissolve(): void {
     const parent = this.parent;
@@ -148,6 +192,10 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
     const groupHeight = frame.height;
     const rotation = this.rotation;
     const opacity = this.opacity;
+    const flipX = this.flippedHorizontally;
+    const flipY = this.flippedVertically;
+    // Seen through one mirror, a child's own turn runs the other way.
+    const turnSign = flipX !== flipY ? -1 : 1;
     const children = [...this.layers];
     const ids = new Set(children.map((child) => child.id));
     const index = parent.layers.indexOf(this);
@@ -161,11 +209,7 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
       const height = childFrame.height;
       const dx = (groupWidth - width) / 2;
       const dy = (groupHeight - height) / 2;
-      const centre = ComputeHelper.computeRotatedPosition(
-        childFrame.left - dx,
-        childFrame.top - dy,
-        rotation,
-      );
+      const centre = drawnVector(this, childFrame.left - dx, childFrame.top - dy);
       places.set(child, new Offset(groupLeft + centre.dx + dx, groupTop + centre.dy + dy));
     }
     this.layers.clear();
@@ -173,7 +217,9 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
     for (const child of children) {
       const place = places.get(child);
       child.set('opacity', opacity * child.opacity, false);
-      child.set('rotation', rotation + child.rotation, false);
+      child.set('rotation', rotation + turnSign * child.rotation, false);
+      if (flipX) child.set('flippedHorizontally', !child.flippedHorizontally, false);
+      if (flipY) child.set('flippedVertically', !child.flippedVertically, false);
       child.set('x', place?.dx ?? 0, false);
       child.set('y', place?.dy ?? 0, false);
     }

@@ -153,6 +153,17 @@ describe('resize', () => {
     expect(calls).toEqual([]);
   });
 
+  it.each([
+    ['rescaled', (selection: SelectedLayerModel) => selection.rescale(2)],
+    ['resized by a scale alone', (selection: SelectedLayerModel) => selection.resize(2)],
+    ['resized to a width alone', (selection: SelectedLayerModel) => selection.resize(null, { width: 600 })],
+    ['resized to a height alone', (selection: SelectedLayerModel) => selection.resize(null, { height: 50 })],
+  ])('keeps its box on its members when %s', (_name, edit) => {
+    const { members, selection } = sideBySide();
+    expect(edit(selection)).toBe(true);
+    expect(frameOf(selection)).toEqual(frameOf(new SelectedLayerModel(members)));
+  });
+
   it('moves the members with a new position of the box', () => {
     const { members, selection } = sideBySide();
     expect(selection.resize(null, { x: 50, y: 20 })).toBe(true);

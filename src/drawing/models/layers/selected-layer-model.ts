@@ -156,16 +156,23 @@ export class SelectedLayerModel extends LayerModel {
       if (y != null) this.set('y', y, false);
       if (rotation != null) this.set('rotation', rotation, false);
       // A box without extent along an axis keeps none: only the other axis scales.
-      if (width != null && Math.abs(boxWidth) >= MIN_EXTENT) {
+      const widthGiven = width != null && Math.abs(boxWidth) >= MIN_EXTENT;
+      const heightGiven = height != null && Math.abs(boxHeight) >= MIN_EXTENT;
+      if (widthGiven) {
         this.set('width', width, false);
         this.set('measuredWidth', width, false);
       }
-      if (height != null && Math.abs(boxHeight) >= MIN_EXTENT) {
+      if (heightGiven) {
         this.set('height', height, false);
         this.set('measuredHeight', height, false);
       }
       const centreX = frame.left + frame.width / 2;
       const centreY = frame.top + frame.height / 2;
+      // The members scale about the centre along both axes: so does the box along one not given.
+      if (factor !== 1) {
+        if (!widthGiven) this.#followExtent('x', 'width', 'measuredWidth', centreX, boxWidth * factor);
+        if (!heightGiven) this.#followExtent('y', 'height', 'measuredHeight', centreY, boxHeight * factor);
+      }
 
       const held = holdLayoutRules(members, () => true);
       for (const member of members) {
@@ -195,7 +202,22 @@ export class SelectedLayerModel extends LayerModel {
       if (parent != null) parent.notifyEnabled = saved;
     }
     this.notify('resize', 'layer');
+    // The selection has no parent of its own: the edit reaches the document through the members'
+    // page, once, as a member's own change would.
+    parent?.notify('resize', 'layer', false);
     return true;
+  }
+
+  #followExtent(
+    positionKey: 'x' | 'y',
+    sizeKey: 'width' | 'height',
+    measuredKey: 'measuredWidth' | 'measuredHeight',
+    centre: number,
+    size: number,
+  ): void {
+    this.set(positionKey, centre - size / 2, false);
+    this.set(sizeKey, size, false);
+    this.set(measuredKey, size, false);
   }
 
   /** A joint resize by the factor alone. */

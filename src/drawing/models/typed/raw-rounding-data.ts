@@ -1,6 +1,7 @@
-import { hashValue } from '../../utils/hash-code-util.ts';
+import { hashText } from '../../utils/hash-code-util.ts';
 
 const TOLERANCE = 0.01;
+const ROUNDING_HASH = hashText('RawRoundingData');
 
 /** Four corner radii in page units, as painters take them. */
 export class RawRoundingData {
@@ -33,12 +34,8 @@ export class RawRoundingData {
     );
   }
 
+  /** Leaves out the radii, which compare with a tolerance: equal roundings must hash alike. */
   get hashCode(): number {
-    return (
-      hashValue(this.topLeft) ^
-      hashValue(this.topRight) ^
-      hashValue(this.bottomRight) ^
-      hashValue(this.bottomLeft)
-    );
+    return ROUNDING_HASH;
   }
 }

@@ -54,6 +54,7 @@ describe('tolerance equality of the render data values', () => {
   it.each([
     ['strokes', stroke(1.0), stroke(1.0005)],
     ['shadows', shadow(4, 1.0), shadow(4, 1.0009)],
+    ['roundings', rounding(8), rounding(8.009)],
     ['crops', crop(0.1), crop(0.1009)],
     ['logos', logo(0.5), logo(0.509)],
   ])('hashes equal %s alike', (_name, a, b) => {

@@ -22,14 +22,13 @@ export class VariableColor extends VariableValueMixin(AttributeChildMixin(Color)
   }
 
   /**
-   * Equal to a plain colour or another variable colour of the same value. Fills that merely
-   * derive from the colour type (gradients, pictures) never are: their value is not what they paint.
+   * Equal to another variable colour of the same value. A plain colour of that value is not: it
+   * carries no variable, so setting it over this one must replace this one, and a plain colour
+   * answers the same the other way round.
    */
   override equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof Color)) return false;
-    const comparable = other.constructor === Color || other instanceof VariableColor;
-    return comparable && other.value === this.value;
+    return other instanceof VariableColor && other.value === this.value;
   }
 
   override get hashCode(): number {

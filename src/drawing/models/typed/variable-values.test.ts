@@ -73,7 +73,19 @@ describe('variable-bound values', () => {
     ['strings of the same text', new VariableString('a'), new VariableString('a'), true],
     ['strings of other texts', new VariableString('a'), new VariableString('b'), false],
     ['URIs with and without the flag', new VariableUri('a'), new VariableUri('a', true), true],
-    ['a variable colour and a plain colour', new VariableColor('c', 0xff112233), new Color(0xff112233), true],
+    // Apart, either way round: a plain colour set over a variable one must replace it.
+    [
+      'a variable colour and a plain colour',
+      new VariableColor('c', 0xff112233),
+      new Color(0xff112233),
+      false,
+    ],
+    [
+      'variable colours of the same value',
+      new VariableColor('c', 0xff112233),
+      new VariableColor('c', 0xff112233),
+      true,
+    ],
     ['variable colours of other values', new VariableColor('c', 1), new VariableColor('c', 2), false],
     [
       'a variable colour and a gradient of the same value',
@@ -101,7 +113,19 @@ describe('variable-bound values', () => {
     ],
   ])('%s: equal %s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
     if (equal) expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it('lets a plain colour replace a variable colour of the same value, and the other way round', () => {
+    const store = new AttributeData();
+    const plain = new Color(0xff112233);
+    const variable = new VariableColor('theme', 0xff112233);
+    store.set('fill', variable);
+    expect(store.set('fill', plain)).toBe(true);
+    expect(store.at('fill')).toBe(plain);
+    expect(store.set('fill', variable)).toBe(true);
+    expect(store.at('fill')).toBe(variable);
   });
 
   it('serialises each kind with its keys in order and reads colours and fills back', () => {
