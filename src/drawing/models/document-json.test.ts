@@ -35,6 +35,15 @@ describe('document JSON text', () => {
     expect(parseDocumentJson(text)).toEqual(tree);
   });
 
+  it('prints integers of any size as plain digits, which read back as the same integers', () => {
+    const tree = [1e21, -1e23, 2 ** 70, Number.MAX_SAFE_INTEGER, 1e20];
+    const text = stringifyDocumentJson(tree);
+    expect(text).toBe(
+      '[1000000000000000000000,-99999999999999991611392,1180591620717411303424,9007199254740991,100000000000000000000]',
+    );
+    expect(parseDocumentJson(text)).toEqual(tree);
+  });
+
   it('refuses numbers that no document can hold, on writing and on reading', () => {
     for (const value of [NaN, Infinity, -Infinity]) {
       expect(() => stringifyDocumentJson({ x: new JsonFloat(value) })).toThrow(UnstorableNumberError);

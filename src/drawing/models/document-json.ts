@@ -51,6 +51,8 @@ export function parseDocumentJson(text: string): JsonValue {
 
 function integerText(value: number): string {
   if (!Number.isFinite(value)) throw new UnstorableNumberError('A number', value);
+  // From 1e21 on JavaScript prints an exponent, which would read back as a real: plain digits.
+  if (Number.isInteger(value)) return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
   // A plain number with a fraction part can only be a real; it keeps its fraction when printed.
   return String(value);
 }
@@ -91,7 +93,7 @@ function write(value: unknown, out: string[]): void {
 
 /**
  * Prints a document tree as compact JSON: reals always with a fraction part or an exponent
- * (1080.0, 1e-7), integers without. NaN and infinities are refused rather than printed as null,
+ * (1080.0, 1e-7), integers as plain digits however large. NaN and infinities are refused rather than printed as null,
  * so that a saved work can always be opened again.
  */
 export function stringifyDocumentJson(tree: JsonValue): string {

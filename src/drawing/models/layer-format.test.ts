@@ -117,9 +117,30 @@ describe('negative cases', () => {
     }
   }
 
+  /** What the writer makes of the case's object once read; null where the reader answers none. */
+  function writtenOf({ subject, text }: NegativeCase, tree = read(text)): JsonValue {
+    switch (subject) {
+      case 'document':
+        return LayerDecoder.decodeDocument(LayerEncoder.encodeDocument(tree)!);
+      case 'page':
+        return LayerDecoder.decodePage(LayerEncoder.encodePage(tree)!);
+      case 'layer':
+        return LayerDecoder.decode(LayerEncoder.encode(tree)!);
+      case 'fill':
+        return LayerDecoder.decodeFillColor(LayerEncoder.encodeFillColor(tree));
+      case 'filter':
+        return LayerDecoder.decodeImageFilter(LayerEncoder.encodeImageFilter(tree)!);
+    }
+  }
+
   it.each(negativeCases().map((entry) => [`${entry.result} ${entry.subject} ${entry.text}`, entry] as const))(
     '%s',
     (_name, entry) => {
+      if (entry.result === 'keep') {
+        const written = writtenOf(entry);
+        expect(writtenOf(entry, read(stringifyDocumentJson(written)))).toEqual(written);
+        return;
+      }
       if (entry.result === 'fail') {
         expect(() => attempt(entry)).toThrow(DocumentFormatError);
         return;
