@@ -340,7 +340,7 @@ export {
   type JsonObject,
   type JsonValue,
 } from './models/document-json.ts';
-export { DocumentFormatError } from './models/format-values.ts';
+export { DocumentFormatError, MAX_LAYER_DEPTH, MAX_JSON_DEPTH } from './models/format-values.ts';
 export { LayerEncoder } from './models/layer-encoder.ts';
 export { LayerDecoder } from './models/layer-decoder.ts';
 export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';

@@ -5,6 +5,7 @@ import {
   stringifyDocumentJson,
   UnstorableNumberError,
 } from './document-json.ts';
+import { DocumentFormatError, MAX_JSON_DEPTH } from './format-values.ts';
 
 describe('document JSON text', () => {
   it('keeps integer literals apart from reals, in both directions', () => {
@@ -66,6 +67,16 @@ describe('document JSON text', () => {
 
   it('escapes strings and keeps key order', () => {
     expect(stringifyDocumentJson({ z: 'a"\n', a: [true, null] })).toBe('{"z":"a\\"\\n","a":[true,null]}');
+  });
+
+  it('refuses text nested deeper than a document can be, before the parser would overflow the stack', () => {
+    const nested = (depth: number, open = '[', close = ']') => open.repeat(depth) + close.repeat(depth);
+    expect(() => parseDocumentJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => parseDocumentJson(nested(MAX_JSON_DEPTH + 1))).toThrow(DocumentFormatError);
+    expect(() => parseDocumentJson(nested(100_000))).toThrow(DocumentFormatError);
+    expect(() => parseDocumentJson(`{"a":${nested(50_000, '{"a":', '}')}}`)).toThrow(DocumentFormatError);
+    // Brackets inside strings, escaped quotes included, are no nesting.
+    expect(parseDocumentJson(`["${'[{\\"'.repeat(MAX_JSON_DEPTH)}"]`)).toHaveLength(1);
   });
 
   it('fails on text that is not JSON', () => {

@@ -1,5 +1,5 @@
 import { DocumentModel } from './document-model.ts';
-import type { JsonValue } from './document-json.ts';
+import type { JsonObject, JsonValue } from './document-json.ts';
 import { readColorFilters, readFilter, readFilters } from './filter-format.ts';
 import type { ColorImageFilter } from './filters/color-image-filter.ts';
 import type { ImageFilter } from './filters/image-filter.ts';
@@ -12,6 +12,8 @@ import {
   asString,
   entry,
   hasKey,
+  layersTooDeep,
+  MAX_LAYER_DEPTH,
   optional,
   required,
 } from './format-values.ts';
@@ -25,19 +27,34 @@ import type { Color } from './typed/color.ts';
 
 /**
  * Reads a layer list bottom first into a collection muted meanwhile; a layer equal to one already
- * taken (same kind and id) is dropped.
+ * taken (same kind and id) is dropped. `depth` is that of the list's layers.
  */
-function readLayers(layers: Layers, items: readonly JsonValue[]): void {
+function readLayers(layers: Layers, items: readonly JsonValue[], depth: number): void {
+  if (items.length > 0 && depth > MAX_LAYER_DEPTH) layersTooDeep();
   const saved = layers.notifyEnabled;
   layers.notifyEnabled = false;
   try {
     for (const item of items) {
-      const layer = LayerEncoder.encode(asObject('l', item));
+      const layer = readLayer(asObject('l', item), depth);
       if (layer != null) layers.add(layer);
     }
   } finally {
     layers.notifyEnabled = saved;
   }
+}
+
+function readLayer(object: JsonObject, depth: number): LayerModel | null {
+  const type = entry(object, 'type');
+  if (type == null) return null;
+  const base = readBaseAttributes(object);
+  const format = layerFormatOfType(asInteger('type', type));
+  if (format == null) return null;
+  const layer = format.create(base);
+  format.read(layer, object);
+  const children = entry(object, 'l');
+  if (layer instanceof GroupLayerModel && Array.isArray(children))
+    readLayers(layer.layers, children, depth + 1);
+  return layer;
 }
 
 /**
@@ -70,7 +87,7 @@ export class LayerEncoder {
     page.width = required(object, 'w', asNumber);
     page.height = required(object, 'h', asNumber);
     page.background = readFill(entry(object, 'f'), 'f');
-    readLayers(page.layers, required(object, 'l', asList));
+    readLayers(page.layers, required(object, 'l', asList), 1);
     return page;
   }
 
@@ -79,17 +96,7 @@ export class LayerEncoder {
    * which is known only once the common keys have been read.
    */
   static encode(json: JsonValue): LayerModel | null {
-    const object = asObject('layer', json);
-    const type = entry(object, 'type');
-    if (type == null) return null;
-    const base = readBaseAttributes(object);
-    const format = layerFormatOfType(asInteger('type', type));
-    if (format == null) return null;
-    const layer = format.create(base);
-    format.read(layer, object);
-    const children = entry(object, 'l');
-    if (layer instanceof GroupLayerModel && Array.isArray(children)) readLayers(layer.layers, children);
-    return layer;
+    return readLayer(asObject('layer', json), 1);
   }
 
   /** A colour value of the fill family, or null for none and unrecognised fills. */

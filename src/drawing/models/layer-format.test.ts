@@ -18,11 +18,12 @@ import {
 import { ColorImageContrastFilter } from './filters/color-image-filter.ts';
 import { GLESImageHazeFilter } from './filters/gles-image-filter.ts';
 import { ImageBlurFilter } from './filters/image-filter.ts';
-import { DocumentFormatError } from './format-values.ts';
+import { DocumentFormatError, MAX_LAYER_DEPTH } from './format-values.ts';
 import { LayerDecoder } from './layer-decoder.ts';
 import { LayerEncoder } from './layer-encoder.ts';
 import { GroupLayerModel } from './layers/group-layer-model.ts';
 import { ImageLayerModel } from './layers/image-layer-model.ts';
+import type { LayerModel } from './layers/layer-model.ts';
 import { PathLayerModel } from './layers/path-layer-model.ts';
 import { QRCodeLayerModel } from './layers/qrcode-layer-model.ts';
 import { ShapeLayerModel } from './layers/shape-layer-model.ts';
@@ -241,6 +242,20 @@ describe('reader', () => {
     expect(LayerDecoder.decodeImageFilters(null)).toEqual([]);
   });
 
+  it('reads groups nested as deep as a document may hold them, and refuses one level more', () => {
+    /** A page whose one shape lies at `depth`: inside depth - 1 groups. */
+    const nested = (depth: number) => {
+      let layer = `{"type": 4, ${COMMON}}`;
+      for (let level = 1; level < depth; level++) layer = `{"type": 1, ${COMMON}, "l": [${layer}]}`;
+      return `{"ps": [{"w": 1080.0, "h": 1920.0, "l": [${layer}]}]}`;
+    };
+    const deepest = LayerEncoder.encodeDocument(read(nested(MAX_LAYER_DEPTH)))!;
+    expect(rewrite(LayerDecoder.decodeDocument(deepest))).toEqual(LayerDecoder.decodeDocument(deepest));
+    expect(() => LayerEncoder.encodeDocument(read(nested(MAX_LAYER_DEPTH + 1)))).toThrow(DocumentFormatError);
+    // An empty group at the limit holds nothing deeper.
+    expect(LayerEncoder.encode(read(`{"type": 1, ${COMMON}, "l": []}`))).toBeInstanceOf(GroupLayerModel);
+  });
+
   it('reads a group whose "l" is no list as a group without layers', () => {
     const group = layerOf(`{"type": 1, ${COMMON}, "l": "children"}`) as GroupLayerModel;
     expect(group.layers.length).toBe(0);
@@ -384,6 +399,21 @@ describe('writer', () => {
     const qr = new QRCodeLayerModel();
     qr.level = 1.5;
     expect(() => LayerDecoder.decode(qr)).toThrow(UnstorableNumberError);
+  });
+
+  it('refuses to write groups nested deeper than a document may hold, which could not be opened again', () => {
+    const nest = (depth: number): LayerModel => {
+      let layer: LayerModel = new ShapeLayerModel();
+      for (let level = 1; level < depth; level++) {
+        const group = new GroupLayerModel();
+        group.layers.add(layer);
+        layer = group;
+      }
+      return layer;
+    };
+    expect(() => LayerDecoder.decode(nest(MAX_LAYER_DEPTH))).not.toThrow();
+    expect(() => LayerDecoder.decode(nest(MAX_LAYER_DEPTH + 1))).toThrow(DocumentFormatError);
+    expect(() => LayerDecoder.decode(nest(3000))).toThrow(DocumentFormatError);
   });
 
   it('gives a group read back from its tree, without text between, children of the same ids', () => {
