@@ -351,6 +351,8 @@ export {
   DrawingRender,
   drawPagePng,
   EXPORT_WIDTH,
+  MAX_EXPORT_SIDE,
+  PageExportSizeError,
   LAYER_RENDER_FAILURE,
   BACKGROUND_RENDER_FAILURE,
   SHADER_FAILURE,
