@@ -328,6 +328,7 @@ export {
   NOTHING_TO_DRAW,
 } from './resource/raw-image-resource-converter.ts';
 export { RawSvgResourceConverter } from './resource/raw-svg-resource-converter.ts';
+export { MAX_SVG_DEPTH } from './resource/svg/svg-document.ts';
 export { RawResourceLoader } from './resource/raw-resource-loader.ts';
 export { NinePatchUtil, type NinePatchImage } from './utils/nine-patch-util.ts';
 

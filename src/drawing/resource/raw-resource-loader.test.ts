@@ -147,9 +147,14 @@ describe('RawResourceLoader: the kind of data from its first bytes', () => {
     expect(await load(new RawResourceRequest(uri))).toBeInstanceOf(ImageReusableData);
   });
 
-  it('fails on malformed UTF-8 in an SVG', async () => {
+  it('fails on malformed UTF-8 in an SVG as a malformed SVG', async () => {
     const bytes = new Uint8Array([...new TextEncoder().encode(`<svg ${SVG_BODY}`), 0xff, 0xfe]);
-    await expect(loader.load(new RawSvgResourceRequest(await fileUri(bytes)))).rejects.toThrow();
+    const failure = loader
+      .load(new RawSvgResourceRequest(await fileUri(bytes)))
+      .catch((error: unknown) => error);
+    expect(await failure).toEqual(
+      expect.objectContaining({ name: 'Error', message: 'Malformed SVG: not UTF-8 text' }),
+    );
   });
 });
 
