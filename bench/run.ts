@@ -1,5 +1,6 @@
 // Prints the benchmark table: `npm run bench`.
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
+import { documentReadRows } from './document-read.ts';
 import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
@@ -18,6 +19,8 @@ rows.push(...(await pageRenderRows(ck, fonts)));
 rows.at(-1)!.note = heapMiB();
 
 rows.push(...(await pageExportRows()));
+
+rows.push(...(await documentReadRows()));
 
 rows.push(...(await liveSceneFrameRows()));
 

@@ -31,13 +31,21 @@ import type { Color } from './typed/color.ts';
  */
 function readLayers(layers: Layers, items: readonly JsonValue[], depth: number): void {
   if (items.length > 0 && depth > MAX_LAYER_DEPTH) layersTooDeep();
+  const kept: LayerModel[] = [];
+  const keys = new Set<string>();
+  for (const item of items) {
+    const layer = readLayer(asObject('l', item), depth);
+    if (layer == null) continue;
+    // Layers are equal when of one kind with one id.
+    const key = `${layer.type.index} ${layer.id}`;
+    if (keys.has(key)) continue;
+    keys.add(key);
+    kept.push(layer);
+  }
   const saved = layers.notifyEnabled;
   layers.notifyEnabled = false;
   try {
-    for (const item of items) {
-      const layer = readLayer(asObject('l', item), depth);
-      if (layer != null) layers.add(layer);
-    }
+    layers.appendDistinct(kept);
   } finally {
     layers.notifyEnabled = saved;
   }
@@ -70,11 +78,16 @@ export class LayerEncoder {
     if (!hasKey(object, 'ps')) return null;
     const document = new DocumentModel();
     document.set('id', optional(object, 'id', asString), false);
+    const pages: PageModel[] = [];
+    const ids = new Set<string>();
     for (const item of required(object, 'ps', asList)) {
       const page = LayerEncoder.encodePage(asObject('ps', item));
-      // A page with the id of one already read is dropped by the collection.
-      if (page != null) document.pages.add(page);
+      // A page with the id of one already read is dropped.
+      if (page == null || ids.has(page.id)) continue;
+      ids.add(page.id);
+      pages.push(page);
     }
+    document.pages.appendDistinct(pages);
     return document;
   }
 

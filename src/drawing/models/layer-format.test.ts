@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DOCUMENT_FIXTURES,
   documentFixtureText,
@@ -6,6 +6,7 @@ import {
   type NegativeCase,
 } from '../../../tests/drawing/document-fixtures.ts';
 import { Offset } from '../utils/geometry.ts';
+import { AttributeModel } from './attribute-model.ts';
 import { DocumentModel } from './document-model.ts';
 import {
   JsonFloat,
@@ -38,6 +39,10 @@ import { RawCropperData } from './typed/raw-cropper-data.ts';
 import { RadialGradientShaderColor } from './typed/shader-color.ts';
 import { TextLinePattern } from './typed/text-pattern.ts';
 import { VariableUriFill } from './typed/variable-uri-fill.ts';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const COMMON = '"x": 0.0, "y": 0.0, "w": 10.0, "h": 10.0, "o": 1.0, "r": 0.0';
 const TEXT_KEYS = '"ff": "", "fs": 36.0, "lts": 1.0, "lis": 1.26, "s": 0';
@@ -182,6 +187,17 @@ describe('reader', () => {
       read('{"ps": [{"id": "p", "w": 1.0, "h": 1.0, "l": []}, {"id": "p", "w": 2.0, "h": 1.0, "l": []}]}'),
     )!.pages;
     expect([...pages].map((p) => p.width)).toEqual([1.0]);
+  });
+
+  it('finds repeated layers and pages without comparing each with every one before it', () => {
+    const equals = vi.spyOn(AttributeModel.prototype, 'equals');
+    const layers = Array.from({ length: 2000 }, (_, i) => `{"id": "l${i % 1900}", "type": 4, ${COMMON}}`);
+    const pages = Array.from({ length: 500 }, (_, i) => `{"id": "p${i % 400}", "w": 1.0, "h": 1.0, "l": []}`);
+    const document = LayerEncoder.encodeDocument(
+      read(`{"ps": [{"w": 1080.0, "h": 1920.0, "l": [${layers.join(',')}]}, ${pages.join(',')}]}`),
+    )!;
+    expect([document.pages.length, document.pages.at(0).layers.length]).toEqual([401, 1900]);
+    expect(equals.mock.calls.length).toBeLessThan(2500);
   });
 
   it('reads an empty page list as a document without pages', () => {
