@@ -5,6 +5,7 @@ import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
+import { textLayoutRows } from './text-layout.ts';
 
 const rows: Row[] = [];
 
@@ -21,6 +22,8 @@ rows.at(-1)!.note = heapMiB();
 rows.push(...(await pageExportRows()));
 
 rows.push(...(await documentReadRows()));
+
+rows.push(...(await textLayoutRows()));
 
 rows.push(...(await liveSceneFrameRows()));
 

@@ -251,6 +251,11 @@ export {
 } from './renders/text/custom-text-painter.ts';
 export { CommonTextPainter, type CommonTextPainterOptions } from './renders/text/common-text-painter.ts';
 export {
+  MAX_GLYPH_TEXT_LENGTH,
+  GLYPH_TEXT_TOO_LONG,
+  exceedsGlyphTextLength,
+} from './renders/text/glyph-text-limit.ts';
+export {
   OvalTextPainter,
   type OvalTextItem,
   type OvalTextPainterOptions,
