@@ -296,7 +296,11 @@ export {
   type FragmentProgramSource,
 } from './renders/filters/fragment-program-loader.ts';
 export { FragmentShader } from './renders/filters/fragment-shader.ts';
-export { ImageFilterHandler, FILTER_FAILURE_PREFIX } from './renders/filters/image-filter-handler.ts';
+export {
+  ImageFilterHandler,
+  FILTER_FAILURE_PREFIX,
+  MAX_SHADER_FILTERS_PER_PICTURE,
+} from './renders/filters/image-filter-handler.ts';
 export {
   colorMatrixOf,
   engineColorMatrix,
