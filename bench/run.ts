@@ -1,6 +1,7 @@
 // Prints the benchmark table: `npm run bench`.
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
 import { documentReadRows } from './document-read.ts';
+import { hostileDocumentRows } from './hostile-documents.ts';
 import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
@@ -24,6 +25,8 @@ rows.push(...(await pageExportRows()));
 rows.push(...(await documentReadRows()));
 
 rows.push(...(await textLayoutRows()));
+
+rows.push(...(await hostileDocumentRows()));
 
 rows.push(...(await liveSceneFrameRows()));
 
