@@ -1,10 +1,13 @@
 // Prints the benchmark table: `npm run bench`.
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
+import { documentReadRows } from './document-read.ts';
+import { hostileDocumentRows } from './hostile-documents.ts';
 import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
 import { worksStorageRows } from './works-storage.ts';
+import { textLayoutRows } from './text-layout.ts';
 
 const rows: Row[] = [];
 
@@ -19,6 +22,12 @@ rows.push(...(await pageRenderRows(ck, fonts)));
 rows.at(-1)!.note = heapMiB();
 
 rows.push(...(await pageExportRows()));
+
+rows.push(...(await documentReadRows()));
+
+rows.push(...(await textLayoutRows()));
+
+rows.push(...(await hostileDocumentRows()));
 
 rows.push(...(await liveSceneFrameRows()));
 

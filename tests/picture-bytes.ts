@@ -79,3 +79,37 @@ export function drawnPng(
   draw(surface.canvas);
   return surface.encodePng();
 }
+
+/** A JPEG whose frame header claims `width` × `height`; its data stays that of the given JPEG. */
+export function jpegClaimingSize(jpeg: Uint8Array, width: number, height: number): Uint8Array {
+  const out = jpeg.slice();
+  for (let at = 2; at + 9 < out.length; at++) {
+    if (out[at] !== 0xff || out[at + 1] !== 0xc0) continue;
+    const view = new DataView(out.buffer);
+    view.setUint16(at + 5, height);
+    view.setUint16(at + 7, width);
+    return out;
+  }
+  throw new Error('No baseline frame header');
+}
+
+/** A GIF whose first frame claims `width` × `height` on the given GIF's small screen. */
+export function gifFrameClaimingSize(gif: Uint8Array, width: number, height: number): Uint8Array {
+  const out = gif.slice();
+  const flags = out[10]!;
+  const descriptor = 13 + ((flags & 0x80) !== 0 ? 3 << ((flags & 0x07) + 1) : 0);
+  if (out[descriptor] !== 0x2c) throw new Error('The GIF does not start its blocks with a frame');
+  const view = new DataView(out.buffer);
+  view.setUint16(descriptor + 5, width, true);
+  view.setUint16(descriptor + 7, height, true);
+  return out;
+}
+
+/** A lossless WebP that claims `width` × `height` (each at most 16384). */
+export function webpClaimingSize(webp: Uint8Array, width: number, height: number): Uint8Array {
+  const out = webp.slice();
+  const view = new DataView(out.buffer);
+  const bits = view.getUint32(21, true);
+  view.setUint32(21, ((bits & 0xf0000000) | (width - 1) | ((height - 1) << 14)) >>> 0, true);
+  return out;
+}

@@ -251,6 +251,11 @@ export {
 } from './renders/text/custom-text-painter.ts';
 export { CommonTextPainter, type CommonTextPainterOptions } from './renders/text/common-text-painter.ts';
 export {
+  MAX_GLYPH_TEXT_LENGTH,
+  GLYPH_TEXT_TOO_LONG,
+  exceedsGlyphTextLength,
+} from './renders/text/glyph-text-limit.ts';
+export {
   OvalTextPainter,
   type OvalTextItem,
   type OvalTextPainterOptions,
@@ -291,7 +296,11 @@ export {
   type FragmentProgramSource,
 } from './renders/filters/fragment-program-loader.ts';
 export { FragmentShader } from './renders/filters/fragment-shader.ts';
-export { ImageFilterHandler, FILTER_FAILURE_PREFIX } from './renders/filters/image-filter-handler.ts';
+export {
+  ImageFilterHandler,
+  FILTER_FAILURE_PREFIX,
+  MAX_SHADER_FILTERS_PER_PICTURE,
+} from './renders/filters/image-filter-handler.ts';
 export {
   colorMatrixOf,
   engineColorMatrix,
@@ -328,6 +337,7 @@ export {
   NOTHING_TO_DRAW,
 } from './resource/raw-image-resource-converter.ts';
 export { RawSvgResourceConverter } from './resource/raw-svg-resource-converter.ts';
+export { MAX_SVG_DEPTH } from './resource/svg/svg-document.ts';
 export { RawResourceLoader } from './resource/raw-resource-loader.ts';
 export { NinePatchUtil, type NinePatchImage } from './utils/nine-patch-util.ts';
 
@@ -340,7 +350,7 @@ export {
   type JsonObject,
   type JsonValue,
 } from './models/document-json.ts';
-export { DocumentFormatError } from './models/format-values.ts';
+export { DocumentFormatError, MAX_LAYER_DEPTH, MAX_JSON_DEPTH } from './models/format-values.ts';
 export { LayerEncoder } from './models/layer-encoder.ts';
 export { LayerDecoder } from './models/layer-decoder.ts';
 export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';
@@ -351,6 +361,8 @@ export {
   DrawingRender,
   drawPagePng,
   EXPORT_WIDTH,
+  MAX_EXPORT_SIDE,
+  PageExportSizeError,
   LAYER_RENDER_FAILURE,
   BACKGROUND_RENDER_FAILURE,
   SHADER_FAILURE,

@@ -9,7 +9,7 @@ export function documentFixtureText(name: (typeof DOCUMENT_FIXTURES)[number]): s
   return readFileSync(new URL(`${name}.json`, FOLDER), 'utf8');
 }
 
-export type NegativeResult = 'fail' | 'skip' | 'none';
+export type NegativeResult = 'fail' | 'skip' | 'none' | 'keep';
 export type NegativeSubject = 'document' | 'page' | 'layer' | 'fill' | 'filter';
 
 export interface NegativeCase {
@@ -25,7 +25,7 @@ export function negativeCases(): NegativeCase[] {
     .split('\n')
     .filter((line) => line.trim() !== '' && !line.startsWith('#'))
     .map((line) => {
-      const match = /^(fail|skip|none) (document|page|layer|fill|filter) (.+)$/.exec(line);
+      const match = /^(fail|skip|none|keep) (document|page|layer|fill|filter) (.+)$/.exec(line);
       if (match == null) throw new Error(`Not a negative case: ${line}`);
       return { result: match[1] as NegativeResult, subject: match[2] as NegativeSubject, text: match[3]! };
     });

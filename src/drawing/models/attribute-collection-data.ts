@@ -72,6 +72,8 @@ export abstract class AttributeCollectionData<T extends CollectionItem<P>, P ext
   }
 
   #contains(child: T): boolean {
+    // A child being linked has just been appended, and its new parent's attach call asks at once.
+    if (this.#items.length > 0 && this.#items[this.#items.length - 1] === child) return true;
     return this.indexOf(child) >= 0;
   }
 
@@ -111,6 +113,22 @@ export abstract class AttributeCollectionData<T extends CollectionItem<P>, P ext
       }
     });
     if (added) this.notify();
+  }
+
+  /**
+   * Appends children without comparing them: the caller has made sure that they differ from each
+   * other and from the items (by `attrEquals`). The document reader does, through a set of ids, so
+   * that reading stays linear in the number of layers.
+   */
+  appendDistinct(children: readonly T[]): void {
+    if (children.length === 0) return;
+    this.silent(() => {
+      for (const child of children) {
+        this.#items.push(child);
+        child.parent = this.parent;
+      }
+    });
+    this.notify();
   }
 
   /** Inserts the absent children from index on, keeping their given order. */

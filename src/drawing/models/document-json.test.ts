@@ -5,6 +5,7 @@ import {
   stringifyDocumentJson,
   UnstorableNumberError,
 } from './document-json.ts';
+import { DocumentFormatError, MAX_JSON_DEPTH } from './format-values.ts';
 
 describe('document JSON text', () => {
   it('keeps integer literals apart from reals, in both directions', () => {
@@ -35,6 +36,15 @@ describe('document JSON text', () => {
     expect(parseDocumentJson(text)).toEqual(tree);
   });
 
+  it('prints integers of any size as plain digits, which read back as the same integers', () => {
+    const tree = [1e21, -1e23, 2 ** 70, Number.MAX_SAFE_INTEGER, 1e20];
+    const text = stringifyDocumentJson(tree);
+    expect(text).toBe(
+      '[1000000000000000000000,-99999999999999991611392,1180591620717411303424,9007199254740991,100000000000000000000]',
+    );
+    expect(parseDocumentJson(text)).toEqual(tree);
+  });
+
   it('refuses numbers that no document can hold, on writing and on reading', () => {
     for (const value of [NaN, Infinity, -Infinity]) {
       expect(() => stringifyDocumentJson({ x: new JsonFloat(value) })).toThrow(UnstorableNumberError);
@@ -57,6 +67,16 @@ describe('document JSON text', () => {
 
   it('escapes strings and keeps key order', () => {
     expect(stringifyDocumentJson({ z: 'a"\n', a: [true, null] })).toBe('{"z":"a\\"\\n","a":[true,null]}');
+  });
+
+  it('refuses text nested deeper than a document can be, before the parser would overflow the stack', () => {
+    const nested = (depth: number, open = '[', close = ']') => open.repeat(depth) + close.repeat(depth);
+    expect(() => parseDocumentJson(nested(MAX_JSON_DEPTH))).not.toThrow();
+    expect(() => parseDocumentJson(nested(MAX_JSON_DEPTH + 1))).toThrow(DocumentFormatError);
+    expect(() => parseDocumentJson(nested(100_000))).toThrow(DocumentFormatError);
+    expect(() => parseDocumentJson(`{"a":${nested(50_000, '{"a":', '}')}}`)).toThrow(DocumentFormatError);
+    // Brackets inside strings, escaped quotes included, are no nesting.
+    expect(parseDocumentJson(`["${'[{\\"'.repeat(MAX_JSON_DEPTH)}"]`)).toHaveLength(1);
   });
 
   it('fails on text that is not JSON', () => {

@@ -1,4 +1,5 @@
 import { isInteger, parse } from 'lossless-json';
+import { DocumentFormatError, MAX_JSON_DEPTH } from './format-values.ts';
 import { realText } from './typed/real-text.ts';
 
 /**
@@ -38,11 +39,41 @@ function parseNumber(text: string): number | JsonFloat {
   return isInteger(text) ? value : new JsonFloat(value);
 }
 
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACE = 0x7d;
+const CLOSE_BRACKET = 0x5d;
+
+/** The parser recurses once per level: text nested too deep fails here, before the stack runs out. */
+function checkNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+      if (++depth > MAX_JSON_DEPTH) {
+        throw new DocumentFormatError(`The document nests deeper than ${MAX_JSON_DEPTH} levels`);
+      }
+    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+      depth--;
+    }
+  }
+}
+
 /**
  * Parses document text into a tree with reals marked. A repeated key keeps its last value, as
- * the documents written by earlier versions were read.
+ * the documents written by earlier versions were read. Text nested deeper than any document
+ * fails with a `DocumentFormatError`.
  */
 export function parseDocumentJson(text: string): JsonValue {
+  checkNesting(text);
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
@@ -51,6 +82,8 @@ export function parseDocumentJson(text: string): JsonValue {
 
 function integerText(value: number): string {
   if (!Number.isFinite(value)) throw new UnstorableNumberError('A number', value);
+  // From 1e21 on JavaScript prints an exponent, which would read back as a real: plain digits.
+  if (Number.isInteger(value)) return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
   // A plain number with a fraction part can only be a real; it keeps its fraction when printed.
   return String(value);
 }
@@ -91,7 +124,7 @@ function write(value: unknown, out: string[]): void {
 
 /**
  * Prints a document tree as compact JSON: reals always with a fraction part or an exponent
- * (1080.0, 1e-7), integers without. NaN and infinities are refused rather than printed as null,
+ * (1080.0, 1e-7), integers as plain digits however large. NaN and infinities are refused rather than printed as null,
  * so that a saved work can always be opened again.
  */
 export function stringifyDocumentJson(tree: JsonValue): string {

@@ -19,6 +19,23 @@ export class DocumentFormatError extends Error {
   }
 }
 
+/**
+ * How deep layers may lie in a document: a layer of a page has depth 1, a layer of a group one more
+ * than the group. Far beyond what grouping by hand builds, and shallow enough that every walk of
+ * the tree (writing, export, hit test, copy) stays well within the stack of a phone's browser.
+ */
+export const MAX_LAYER_DEPTH = 128;
+
+/**
+ * How deep objects and lists may nest in document text: a page's layer list lies 4 levels down,
+ * each layer adds 2 (itself and its children), a layer's own values at most 4 more.
+ */
+export const MAX_JSON_DEPTH = 2 * MAX_LAYER_DEPTH + 16;
+
+export function layersTooDeep(): never {
+  throw new DocumentFormatError(`Groups are nested deeper than a document holds (${MAX_LAYER_DEPTH} levels)`);
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';

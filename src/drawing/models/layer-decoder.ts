@@ -3,7 +3,7 @@ import type { JsonObject } from './document-json.ts';
 import { writeFilter, writeFilters } from './filter-format.ts';
 import type { ImageFilter } from './filters/image-filter.ts';
 import { writeColors, writeFill } from './fill-format.ts';
-import { real } from './format-values.ts';
+import { layersTooDeep, MAX_LAYER_DEPTH, real } from './format-values.ts';
 import { writeCommon } from './layer-common-format.ts';
 import { layerFormatOf } from './layer-formats.ts';
 import { GroupLayerModel } from './layers/group-layer-model.ts';
@@ -26,6 +26,16 @@ function writeAll<T>(
   return written;
 }
 
+function writeLayer(layer: LayerModel, depth: number): JsonObject {
+  const json = writeCommon(layer);
+  if (layer instanceof GroupLayerModel) {
+    if (layer.layers.length > 0 && depth >= MAX_LAYER_DEPTH) layersTooDeep();
+    json.l = writeAll(layer.layers, (child) => writeLayer(child, depth + 1));
+  }
+  layerFormatOf(layer)?.write(layer, json);
+  return json;
+}
+
 /**
  * The document writer: models into JSON trees whose reals are marked. It reads through the
  * getters, so ids and the defaults that getters store are filled in; a number that no document
@@ -44,16 +54,16 @@ export class LayerDecoder {
       w: real(page.width, 'w'),
       h: real(page.height, 'h'),
       f: writeFill(page.background),
-      l: writeAll(page.layers, LayerDecoder.decode),
+      l: writeAll(page.layers, (layer) => writeLayer(layer, 1)),
     };
   }
 
-  /** The common keys, then the kind's; a layer of another class gets the common keys only. */
+  /**
+   * The common keys, then the kind's; a layer of another class gets the common keys only. Groups
+   * nested deeper than a document holds fail, rather than writing a work that cannot be opened.
+   */
   static decode(layer: LayerModel): JsonObject {
-    const json = writeCommon(layer);
-    if (layer instanceof GroupLayerModel) json.l = writeAll(layer.layers, LayerDecoder.decode);
-    layerFormatOf(layer)?.write(layer, json);
-    return json;
+    return writeLayer(layer, 1);
   }
 
   static decodeFillColor(color: Color | null): JsonObject | null {

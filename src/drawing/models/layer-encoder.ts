@@ -1,5 +1,5 @@
 import { DocumentModel } from './document-model.ts';
-import type { JsonValue } from './document-json.ts';
+import type { JsonObject, JsonValue } from './document-json.ts';
 import { readColorFilters, readFilter, readFilters } from './filter-format.ts';
 import type { ColorImageFilter } from './filters/color-image-filter.ts';
 import type { ImageFilter } from './filters/image-filter.ts';
@@ -12,6 +12,8 @@ import {
   asString,
   entry,
   hasKey,
+  layersTooDeep,
+  MAX_LAYER_DEPTH,
   optional,
   required,
 } from './format-values.ts';
@@ -39,20 +41,43 @@ function dropRulesWithoutTarget(layers: Layers): void {
 
 /**
  * Reads a layer list bottom first into a collection muted meanwhile; a layer equal to one already
- * taken (same kind and id) is dropped.
+ * taken (same kind and id) is dropped. `depth` is that of the list's layers.
  */
-function readLayers(layers: Layers, items: readonly JsonValue[]): void {
+function readLayers(layers: Layers, items: readonly JsonValue[], depth: number): void {
+  if (items.length > 0 && depth > MAX_LAYER_DEPTH) layersTooDeep();
+  const kept: LayerModel[] = [];
+  const keys = new Set<string>();
+  for (const item of items) {
+    const layer = readLayer(asObject('l', item), depth);
+    if (layer == null) continue;
+    // Layers are equal when of one kind with one id.
+    const key = `${layer.type.index} ${layer.id}`;
+    if (keys.has(key)) continue;
+    keys.add(key);
+    kept.push(layer);
+  }
   const saved = layers.notifyEnabled;
   layers.notifyEnabled = false;
   try {
-    for (const item of items) {
-      const layer = LayerEncoder.encode(asObject('l', item));
-      if (layer != null) layers.add(layer);
-    }
+    layers.appendDistinct(kept);
     dropRulesWithoutTarget(layers);
   } finally {
     layers.notifyEnabled = saved;
   }
+}
+
+function readLayer(object: JsonObject, depth: number): LayerModel | null {
+  const type = entry(object, 'type');
+  if (type == null) return null;
+  const base = readBaseAttributes(object);
+  const format = layerFormatOfType(asInteger('type', type));
+  if (format == null) return null;
+  const layer = format.create(base);
+  format.read(layer, object);
+  const children = entry(object, 'l');
+  if (layer instanceof GroupLayerModel && Array.isArray(children))
+    readLayers(layer.layers, children, depth + 1);
+  return layer;
 }
 
 /**
@@ -68,11 +93,16 @@ export class LayerEncoder {
     if (!hasKey(object, 'ps')) return null;
     const document = new DocumentModel();
     document.set('id', optional(object, 'id', asString), false);
+    const pages: PageModel[] = [];
+    const ids = new Set<string>();
     for (const item of required(object, 'ps', asList)) {
       const page = LayerEncoder.encodePage(asObject('ps', item));
-      // A page with the id of one already read is dropped by the collection.
-      if (page != null) document.pages.add(page);
+      // A page with the id of one already read is dropped.
+      if (page == null || ids.has(page.id)) continue;
+      ids.add(page.id);
+      pages.push(page);
     }
+    document.pages.appendDistinct(pages);
     return document;
   }
 
@@ -85,7 +115,7 @@ export class LayerEncoder {
     page.width = required(object, 'w', asNumber);
     page.height = required(object, 'h', asNumber);
     page.background = readFill(entry(object, 'f'), 'f');
-    readLayers(page.layers, required(object, 'l', asList));
+    readLayers(page.layers, required(object, 'l', asList), 1);
     return page;
   }
 
@@ -94,17 +124,7 @@ export class LayerEncoder {
    * which is known only once the common keys have been read.
    */
   static encode(json: JsonValue): LayerModel | null {
-    const object = asObject('layer', json);
-    const type = entry(object, 'type');
-    if (type == null) return null;
-    const base = readBaseAttributes(object);
-    const format = layerFormatOfType(asInteger('type', type));
-    if (format == null) return null;
-    const layer = format.create(base);
-    format.read(layer, object);
-    const children = entry(object, 'l');
-    if (layer instanceof GroupLayerModel && Array.isArray(children)) readLayers(layer.layers, children);
-    return layer;
+    return readLayer(asObject('layer', json), 1);
   }
 
   /** A colour value of the fill family, or null for none and unrecognised fills. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DOCUMENT_FIXTURES,
   documentFixtureText,
@@ -6,6 +6,7 @@ import {
   type NegativeCase,
 } from '../../../tests/drawing/document-fixtures.ts';
 import { Offset } from '../utils/geometry.ts';
+import { AttributeModel } from './attribute-model.ts';
 import { DocumentModel } from './document-model.ts';
 import {
   JsonFloat,
@@ -18,11 +19,12 @@ import {
 import { ColorImageContrastFilter } from './filters/color-image-filter.ts';
 import { GLESImageHazeFilter } from './filters/gles-image-filter.ts';
 import { ImageBlurFilter } from './filters/image-filter.ts';
-import { DocumentFormatError } from './format-values.ts';
+import { DocumentFormatError, MAX_LAYER_DEPTH } from './format-values.ts';
 import { LayerDecoder } from './layer-decoder.ts';
 import { LayerEncoder } from './layer-encoder.ts';
 import { GroupLayerModel } from './layers/group-layer-model.ts';
 import { ImageLayerModel } from './layers/image-layer-model.ts';
+import type { LayerModel } from './layers/layer-model.ts';
 import { PathLayerModel } from './layers/path-layer-model.ts';
 import { QRCodeLayerModel } from './layers/qrcode-layer-model.ts';
 import { ShapeLayerModel } from './layers/shape-layer-model.ts';
@@ -37,6 +39,10 @@ import { RawCropperData } from './typed/raw-cropper-data.ts';
 import { RadialGradientShaderColor } from './typed/shader-color.ts';
 import { TextLinePattern } from './typed/text-pattern.ts';
 import { VariableUriFill } from './typed/variable-uri-fill.ts';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const COMMON = '"x": 0.0, "y": 0.0, "w": 10.0, "h": 10.0, "o": 1.0, "r": 0.0';
 const TEXT_KEYS = '"ff": "", "fs": 36.0, "lts": 1.0, "lis": 1.26, "s": 0';
@@ -117,9 +123,30 @@ describe('negative cases', () => {
     }
   }
 
+  /** What the writer makes of the case's object once read; null where the reader answers none. */
+  function writtenOf({ subject, text }: NegativeCase, tree = read(text)): JsonValue {
+    switch (subject) {
+      case 'document':
+        return LayerDecoder.decodeDocument(LayerEncoder.encodeDocument(tree)!);
+      case 'page':
+        return LayerDecoder.decodePage(LayerEncoder.encodePage(tree)!);
+      case 'layer':
+        return LayerDecoder.decode(LayerEncoder.encode(tree)!);
+      case 'fill':
+        return LayerDecoder.decodeFillColor(LayerEncoder.encodeFillColor(tree));
+      case 'filter':
+        return LayerDecoder.decodeImageFilter(LayerEncoder.encodeImageFilter(tree)!);
+    }
+  }
+
   it.each(negativeCases().map((entry) => [`${entry.result} ${entry.subject} ${entry.text}`, entry] as const))(
     '%s',
     (_name, entry) => {
+      if (entry.result === 'keep') {
+        const written = writtenOf(entry);
+        expect(writtenOf(entry, read(stringifyDocumentJson(written)))).toEqual(written);
+        return;
+      }
       if (entry.result === 'fail') {
         expect(() => attempt(entry)).toThrow(DocumentFormatError);
         return;
@@ -160,6 +187,17 @@ describe('reader', () => {
       read('{"ps": [{"id": "p", "w": 1.0, "h": 1.0, "l": []}, {"id": "p", "w": 2.0, "h": 1.0, "l": []}]}'),
     )!.pages;
     expect([...pages].map((p) => p.width)).toEqual([1.0]);
+  });
+
+  it('finds repeated layers and pages without comparing each with every one before it', () => {
+    const equals = vi.spyOn(AttributeModel.prototype, 'equals');
+    const layers = Array.from({ length: 2000 }, (_, i) => `{"id": "l${i % 1900}", "type": 4, ${COMMON}}`);
+    const pages = Array.from({ length: 500 }, (_, i) => `{"id": "p${i % 400}", "w": 1.0, "h": 1.0, "l": []}`);
+    const document = LayerEncoder.encodeDocument(
+      read(`{"ps": [{"w": 1080.0, "h": 1920.0, "l": [${layers.join(',')}]}, ${pages.join(',')}]}`),
+    )!;
+    expect([document.pages.length, document.pages.at(0).layers.length]).toEqual([401, 1900]);
+    expect(equals.mock.calls.length).toBeLessThan(2500);
   });
 
   it('reads an empty page list as a document without pages', () => {
@@ -218,6 +256,20 @@ describe('reader', () => {
     expect(LayerEncoder.encodeImageFilter(read('{"k": "blur", "i": 1.5}'))).toEqual(new ImageBlurFilter(1));
     expect(LayerEncoder.encodeImageFilters(read('[]'))).toBeNull();
     expect(LayerDecoder.decodeImageFilters(null)).toEqual([]);
+  });
+
+  it('reads groups nested as deep as a document may hold them, and refuses one level more', () => {
+    /** A page whose one shape lies at `depth`: inside depth - 1 groups. */
+    const nested = (depth: number) => {
+      let layer = `{"type": 4, ${COMMON}}`;
+      for (let level = 1; level < depth; level++) layer = `{"type": 1, ${COMMON}, "l": [${layer}]}`;
+      return `{"ps": [{"w": 1080.0, "h": 1920.0, "l": [${layer}]}]}`;
+    };
+    const deepest = LayerEncoder.encodeDocument(read(nested(MAX_LAYER_DEPTH)))!;
+    expect(rewrite(LayerDecoder.decodeDocument(deepest))).toEqual(LayerDecoder.decodeDocument(deepest));
+    expect(() => LayerEncoder.encodeDocument(read(nested(MAX_LAYER_DEPTH + 1)))).toThrow(DocumentFormatError);
+    // An empty group at the limit holds nothing deeper.
+    expect(LayerEncoder.encode(read(`{"type": 1, ${COMMON}, "l": []}`))).toBeInstanceOf(GroupLayerModel);
   });
 
   it('reads a group whose "l" is no list as a group without layers', () => {
@@ -363,6 +415,21 @@ describe('writer', () => {
     const qr = new QRCodeLayerModel();
     qr.level = 1.5;
     expect(() => LayerDecoder.decode(qr)).toThrow(UnstorableNumberError);
+  });
+
+  it('refuses to write groups nested deeper than a document may hold, which could not be opened again', () => {
+    const nest = (depth: number): LayerModel => {
+      let layer: LayerModel = new ShapeLayerModel();
+      for (let level = 1; level < depth; level++) {
+        const group = new GroupLayerModel();
+        group.layers.add(layer);
+        layer = group;
+      }
+      return layer;
+    };
+    expect(() => LayerDecoder.decode(nest(MAX_LAYER_DEPTH))).not.toThrow();
+    expect(() => LayerDecoder.decode(nest(MAX_LAYER_DEPTH + 1))).toThrow(DocumentFormatError);
+    expect(() => LayerDecoder.decode(nest(3000))).toThrow(DocumentFormatError);
   });
 
   it('gives a group read back from its tree, without text between, children of the same ids', () => {

@@ -33,6 +33,8 @@ import {
   BACKGROUND_RENDER_FAILURE,
   DrawingRender,
   LAYER_RENDER_FAILURE,
+  MAX_EXPORT_SIDE,
+  PageExportSizeError,
   SHADER_FAILURE,
   drawPagePng,
 } from './drawing-render.ts';
@@ -115,6 +117,37 @@ describe('DrawingRender output', () => {
   ])('draws a %s x %s page as a %s x %s image', async (width, height, imageWidth, imageHeight) => {
     const image: Image = await new DrawingRender().draw(page(width, height));
     expect([image.width(), image.height()]).toEqual([imageWidth, imageHeight]);
+    image.delete();
+  });
+
+  it.each([
+    ['no height', 1080, 0],
+    ['a negative height', 1080, -5],
+    ['no width', 0, 1920],
+    ['a narrow page', 1, 1920],
+    ['a tall page', 1080, 400000],
+    ['a page one pixel too tall', 1080, 16385],
+    ['a page too flat for one pixel', 1080, 0.9],
+  ])('refuses %s with a clear error, before anything is drawn', async (_name, width, height) => {
+    const heap = (ck as CanvasKit & { HEAPU8: Uint8Array }).HEAPU8.length;
+    const lines = await consoleLines(async () => {
+      await expect(new DrawingRender().draw(page(width, height, [rect(0, 0, 10, 10, RED)]))).rejects.toThrow(
+        PageExportSizeError,
+      );
+    });
+    expect(lines).toEqual([]);
+    expect((ck as CanvasKit & { HEAPU8: Uint8Array }).HEAPU8.length).toBe(heap);
+  });
+
+  it('says what the picture would be and what it may be', async () => {
+    await expect(drawPagePng(page(1, 1920))).rejects.toThrow(
+      `The page cannot be exported: its picture would be 1080 x 2073600 pixels, and each side must be 1 to ${MAX_EXPORT_SIDE}`,
+    );
+  });
+
+  it('draws a page as tall as an exported picture may be', async () => {
+    const image = await new DrawingRender().draw(page(1080, MAX_EXPORT_SIDE, [], null));
+    expect([image.width(), image.height()]).toEqual([1080, MAX_EXPORT_SIDE]);
     image.delete();
   });
 

@@ -28,6 +28,25 @@ import { TextLayerContentRender } from './text-layer-content-render.ts';
 
 /** The width of every exported image, in pixels. */
 export const EXPORT_WIDTH = 1080;
+/**
+ * The longest side an exported picture may have: the canvas limit common to browsers. Beyond it
+ * the engine aborts, or the pixels alone would fill the wasm heap, which never shrinks again.
+ */
+export const MAX_EXPORT_SIDE = 16384;
+
+/** A page whose exported picture would be empty or larger than `MAX_EXPORT_SIDE` on a side. */
+export class PageExportSizeError extends Error {
+  constructor(
+    readonly imageWidth: number,
+    readonly imageHeight: number,
+  ) {
+    super(
+      `The page cannot be exported: its picture would be ${imageWidth} x ${imageHeight} pixels, ` +
+        `and each side must be 1 to ${MAX_EXPORT_SIDE}`,
+    );
+    this.name = 'PageExportSizeError';
+  }
+}
 
 // The console lines of failures that do not stop an export: each prefix is followed by the error.
 export const LAYER_RENDER_FAILURE = '图层渲染异常! ';
@@ -50,13 +69,20 @@ function report(prefix: string, error: unknown): void {
  * pages, one after the other.
  */
 export class DrawingRender {
-  /** The page at 1080 pixels wide and trunc(1080 × height / width) high; the caller owns the image. */
+  /**
+   * The page at 1080 pixels wide and trunc(1080 × height / width) high; the caller owns the image.
+   * A page whose picture would be empty or taller than `MAX_EXPORT_SIDE` fails with a
+   * `PageExportSizeError` before anything is drawn.
+   */
   async draw(page: PageModel): Promise<Image> {
     const ck = platform.canvasKit;
     const height = page.height;
     const width = page.width;
     const scale = EXPORT_WIDTH / width;
     const imageHeight = Math.trunc((EXPORT_WIDTH * height) / width);
+    if (!(width > 0 && imageHeight >= 1 && imageHeight <= MAX_EXPORT_SIDE)) {
+      throw new PageExportSizeError(EXPORT_WIDTH, imageHeight);
+    }
 
     using recorder = disposable(new ck.PictureRecorder());
     const canvas = recorder.value.beginRecording(ck.LTRBRect(0, 0, EXPORT_WIDTH, imageHeight));

@@ -1,6 +1,15 @@
 import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { drawnPng, flatPng, pngClaimingSize, rgbaPng } from '../../../tests/picture-bytes.ts';
+import { readFileSync } from 'node:fs';
+import {
+  drawnPng,
+  flatPng,
+  gifFrameClaimingSize,
+  jpegClaimingSize,
+  pngClaimingSize,
+  rgbaPng,
+  webpClaimingSize,
+} from '../../../tests/picture-bytes.ts';
 import { disposable } from '../../platform/canvaskit.ts';
 import { platform } from '../../platform/index.ts';
 import { initNodePlatform } from '../../platform/node/index.ts';
@@ -36,6 +45,15 @@ afterEach(() => {
   held = [];
   platform.scheduler.flushFrame();
 });
+
+/** CanvasKit's wasm heap: it grows and never shrinks. */
+function wasmHeapBytes(): number {
+  return (ck as CanvasKit & { HEAPU8: Uint8Array }).HEAPU8.length;
+}
+
+function picture(name: string): Uint8Array {
+  return new Uint8Array(readFileSync(new URL(`../../../tests/pictures/${name}`, import.meta.url)));
+}
 
 async function fileUri(bytes: Uint8Array): Promise<string> {
   const file = `cut/${++fileCount}.bin`;
@@ -141,9 +159,24 @@ describe('decode size', () => {
     expect(sizeOf(data.data)).toEqual([1280, 1]);
   });
 
-  it('refuses, unread, a picture whose decoded pixels would not fit the heap', async () => {
-    await expect(decodeFailure(pngClaimingSize(9000, 8000))).rejects.toThrow(IMAGE_TOO_LARGE);
-  });
+  it.each([
+    ['PNG', () => pngClaimingSize(20000, 20000)],
+    ['JPEG', () => jpegClaimingSize(picture('red-8x6.jpg'), 20000, 20000)],
+    [
+      'GIF whose first frame outgrows its screen',
+      () => gifFrameClaimingSize(picture('red-8x6.gif'), 20000, 20000),
+    ],
+    ['WebP', () => webpClaimingSize(picture('red-8x6.webp'), 16384, 16384)],
+  ])(
+    'refuses, undecoded, a picture whose header claims more pixels than the heap should hold: %s',
+    async (_kind, claiming) => {
+      // A first decode settles what the decoder allocates once.
+      await decode(flatPng(8, 8, [0, 0, 0, 255]));
+      const heap = wasmHeapBytes();
+      await expect(decodeFailure(claiming())).rejects.toThrow(IMAGE_TOO_LARGE);
+      expect(wasmHeapBytes()).toBe(heap);
+    },
+  );
 
   it('fails with the decoder on bytes that are no picture', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 6, 7, 8]);

@@ -6,6 +6,7 @@ import { ImageReusableData, type PixelSize } from '../providers/reusable-data.ts
 import type { ReusableDataLoader } from '../providers/reusable-data-loader.ts';
 import { Rect } from '../utils/geometry.ts';
 import { NinePatchUtil, type NinePatchImage } from '../utils/nine-patch-util.ts';
+import { pictureHeaderSize } from './picture-header-size.ts';
 import { RawResourceConverter, type RawReusableData } from './raw-resource-converter.ts';
 import { RawResourceRequest } from './raw-resource-request.ts';
 
@@ -16,7 +17,8 @@ const IMAGE_HEADS = ['FFD8FF', '89504E47', '52494646', '47494638'];
 export const MAX_DECODE_SIDE = 4096;
 /**
  * Pictures are decoded at their own size before they are drawn smaller; one with more pixels than
- * this (256 MiB decoded) would take the wasm heap to its limit, so it is refused unread.
+ * this (256 MiB decoded) would take the wasm heap to its limit, so it is refused by the size its
+ * header declares, before the decoder allocates anything.
  */
 export const MAX_SOURCE_PIXELS = 8192 * 8192;
 
@@ -194,7 +196,13 @@ export class RawImageResourceConverter extends RawResourceConverter<ImageReusabl
    */
   private async decode(bytes: Uint8Array, request: RawResourceRequest): Promise<DecodedPicture> {
     const ck = platform.canvasKit;
-    // Reads the header only; pixels are decoded when first drawn or read.
+    const declared = pictureHeaderSize(bytes);
+    if (declared === null || !(declared.width > 0 && declared.height > 0))
+      throw new Error(IMAGE_DECODE_FAILED);
+    if (declared.width * declared.height > MAX_SOURCE_PIXELS) {
+      throw new Error(`${IMAGE_TOO_LARGE} ${declared.width} x ${declared.height}`);
+    }
+    // Decodes every pixel at once.
     const encoded = ck.MakeImageFromEncoded(bytes);
     if (encoded === null) throw new Error(IMAGE_DECODE_FAILED);
     let source = encoded;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flatPng } from '../../../tests/picture-bytes.ts';
+import { flatPng, pngClaimingSize } from '../../../tests/picture-bytes.ts';
 import { startResourceServer, type ResourceServer } from '../../../tests/resource-server.ts';
 import { RasterSurface } from '../../platform/canvaskit.ts';
 import { platform } from '../../platform/index.ts';
@@ -19,6 +19,8 @@ import {
 } from './raw-resource-request.ts';
 import { INVALID_RESOURCE_DATA, UNSUPPORTED_RESOURCE } from './resource-errors.ts';
 import { ResourceSettings } from './resource-settings.ts';
+import { RAW_FOLDER } from './uri-data-check.ts';
+import { UriDataLoader } from './uri-data-loader.ts';
 
 const PICTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../../tests/pictures');
 const RED = 0xffff0000;
@@ -147,9 +149,37 @@ describe('RawResourceLoader: the kind of data from its first bytes', () => {
     expect(await load(new RawResourceRequest(uri))).toBeInstanceOf(ImageReusableData);
   });
 
-  it('fails on malformed UTF-8 in an SVG', async () => {
+  it('fails on malformed UTF-8 in an SVG as a malformed SVG', async () => {
     const bytes = new Uint8Array([...new TextEncoder().encode(`<svg ${SVG_BODY}`), 0xff, 0xfe]);
-    await expect(loader.load(new RawSvgResourceRequest(await fileUri(bytes)))).rejects.toThrow();
+    const failure = loader
+      .load(new RawSvgResourceRequest(await fileUri(bytes)))
+      .catch((error: unknown) => error);
+    expect(await failure).toEqual(
+      expect.objectContaining({ name: 'Error', message: 'Malformed SVG: not UTF-8 text' }),
+    );
+  });
+});
+
+describe('RawResourceLoader: downloads that do not decode', () => {
+  let storeCount = 0;
+  /** A fresh 17-character store id. */
+  const storeId = () => `bAdDownload${String(++storeCount).padStart(6, '0')}`;
+
+  it.each([
+    ['a truncated PNG', () => Promise.resolve(flatPng(64, 64, [10, 20, 30, 255]).subarray(0, 40))],
+    ['a truncated JPEG', () => fixture('red-8x6.jpg').then((jpeg) => jpeg.subarray(0, 300))],
+    ['a PNG claiming too many pixels', () => Promise.resolve(pngClaimingSize(20000, 20000))],
+    ['a malformed SVG', () => Promise.resolve(new TextEncoder().encode('<svg><g></svg>'))],
+  ])('keeps %s out of the disk cache, so that the next load fetches it again', async (_kind, bytes) => {
+    const id = storeId();
+    server.answer(server.storePath(id), { body: await bytes() });
+    await expect(loader.load(new RawImageResourceRequest(id))).rejects.toThrow();
+    expect(await UriDataLoader.instance.cache.cacheGet(RAW_FOLDER, id)).toBeUndefined();
+
+    server.answer(server.storePath(id), { body: flatPng(4, 4, [0, 0, 0, 255]) });
+    expect(await load(new RawImageResourceRequest(id))).toBeInstanceOf(ImageReusableData);
+    expect(server.count(server.storePath(id))).toBe(2);
+    expect(await UriDataLoader.instance.cache.cacheGet(RAW_FOLDER, id)).toBeDefined();
   });
 });
 

@@ -31,12 +31,21 @@ export class RawResourceLoader extends ReusableDataLoader<RawReusableData, RawRe
     new RawSvgResourceConverter(),
   ];
 
+  /**
+   * Bytes that do not convert are dropped from the disk cache: served from there, they would fail
+   * every later load as well.
+   */
   protected async onRequestData(request: RawResourceRequest): Promise<RawReusableData> {
     const bytes = await UriDataLoader.instance.load(request.uri, { folder: RAW_FOLDER });
-    if (bytes.byteLength < 4) throw new Error(INVALID_RESOURCE_DATA);
-    const head = headText(bytes);
-    const converter = this.converters.find((candidate) => candidate.isSupport(head));
-    if (!converter) throw new Error(UNSUPPORTED_RESOURCE);
-    return converter.process(bytes, request);
+    try {
+      if (bytes.byteLength < 4) throw new Error(INVALID_RESOURCE_DATA);
+      const head = headText(bytes);
+      const converter = this.converters.find((candidate) => candidate.isSupport(head));
+      if (!converter) throw new Error(UNSUPPORTED_RESOURCE);
+      return await converter.process(bytes, request);
+    } catch (error) {
+      await UriDataLoader.instance.cache.cacheRemove(RAW_FOLDER, request.uri);
+      throw error;
+    }
   }
 }

@@ -27,6 +27,15 @@ class _FillColorMapper {
   }
 }
 
+/** Malformed UTF-8 fails the load rather than drawing replacement characters. */
+function utf8Text(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (error) {
+    throw new Error('Malformed SVG: not UTF-8 text', { cause: error });
+  }
+}
+
 /** Compiles SVG text into a picture, its colours replaced by the request's "fill" map. */
 export class RawSvgResourceConverter extends RawResourceConverter<PictureReusableData> {
   isSupport(head: string): boolean {
@@ -34,8 +43,7 @@ export class RawSvgResourceConverter extends RawResourceConverter<PictureReusabl
   }
 
   async process(bytes: Uint8Array, request: RawResourceRequest): Promise<PictureReusableData> {
-    // Malformed UTF-8 fails the load rather than drawing replacement characters.
-    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    const text = utf8Text(bytes);
     const mapper = new _FillColorMapper([], request.fillOption('fill'));
     const compiled = compileSvg(text, (color) => mapper.substitute(color));
     const { picture, width, height } = compiled;

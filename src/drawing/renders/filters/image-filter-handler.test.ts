@@ -10,7 +10,7 @@ import {
 } from '../../models/filters/gles-image-filter.ts';
 import { ImageBlurFilter } from '../../models/filters/image-filter.ts';
 import type { FragmentProgramSource } from './fragment-program-loader.ts';
-import { ImageFilterHandler } from './image-filter-handler.ts';
+import { ImageFilterHandler, MAX_SHADER_FILTERS_PER_PICTURE } from './image-filter-handler.ts';
 
 let ck: CanvasKit;
 
@@ -159,6 +159,19 @@ describe('ImageFilterHandler.process', () => {
     expect(errors).toHaveBeenCalledTimes(2);
     expect(errors).toHaveBeenCalledWith('滤镜加载失败:Error: Asset "shaders/missing.frag" is missing');
     expectNear(firstPixel(result), [50, 50, 50, 255]);
+    for (const image of [picture, result]) image.delete();
+    handler.dispose();
+  });
+
+  it('runs the first fragment-shader filters of a longer list only', async () => {
+    const programs = new FakePrograms();
+    const handler = new ImageFilterHandler(programs);
+    const picture = grey(160);
+    const filters = Array.from({ length: 50 }, () => new FakeFilter('half'));
+    const result = await handler.process(picture, [new ImageBlurFilter(0.5), ...filters]);
+    expect(programs.loads).toHaveLength(MAX_SHADER_FILTERS_PER_PICTURE);
+    // Four halvings of 160.
+    expectNear(firstPixel(result), [10, 10, 10, 255]);
     for (const image of [picture, result]) image.delete();
     handler.dispose();
   });

@@ -10,6 +10,12 @@ import { FragmentShader } from './fragment-shader.ts';
 export const FILTER_FAILURE_PREFIX = '滤镜加载失败:';
 
 /**
+ * The fragment-shader filters run on one picture: the first of its list, the rest passed over. The
+ * editor's sheets set one; each pass costs about a second on a phone's CPU.
+ */
+export const MAX_SHADER_FILTERS_PER_PICTURE = 4;
+
+/**
  * Runs the fragment-shader filters of a list over a decoded picture, one pass after another, for
  * the export. Blurs and colour matrices are the renders' paint and are passed over here.
  */
@@ -25,14 +31,17 @@ export class ImageFilterHandler {
   constructor(private readonly programs: FragmentProgramSource = FragmentProgramLoader.instance) {}
 
   /**
-   * The picture after every fragment-shader filter of the list, in list order. The given picture
-   * stays the caller's and comes back itself when no pass succeeds; any other result is the
-   * caller's to delete. A failing pass is reported and skipped.
+   * The picture after the fragment-shader filters of the list (the first
+   * `MAX_SHADER_FILTERS_PER_PICTURE`), in list order. The given picture stays the caller's and
+   * comes back itself when no pass succeeds; any other result is the caller's to delete. A failing
+   * pass is reported and skipped.
    */
   async process(picture: Image, filters: readonly ImageFilter[]): Promise<Image> {
     let current = picture;
-    for (const filter of filters) {
-      if (!(filter instanceof GLESImageIntensityFilter)) continue;
+    const passes = filters
+      .filter((filter) => filter instanceof GLESImageIntensityFilter)
+      .slice(0, MAX_SHADER_FILTERS_PER_PICTURE);
+    for (const filter of passes) {
       try {
         const next = await this.#pass(current, filter);
         // Only intermediates of this chain are ours to release, and only once the next one exists.

@@ -11,6 +11,7 @@ import { TextShadow } from '../../models/typed/text-shadow.ts';
 import { Offset } from '../../utils/geometry.ts';
 import { CommonTextPainter, type CommonTextPainterOptions } from './common-text-painter.ts';
 import { fontOptionsOfStyle } from './custom-text-painter.ts';
+import { exceedsGlyphTextLength, MAX_GLYPH_TEXT_LENGTH } from './glyph-text-limit.ts';
 
 let platform: PlatformServices;
 
@@ -235,6 +236,28 @@ describe('CommonTextPainter, vertical', () => {
 });
 
 describe('CommonTextPainter resources', () => {
+  it('lays each distinct character of vertical text out once, however often the text repeats it', () => {
+    const subject = vertical('早安'.repeat(500));
+    const drawn = record(subject, 1080, 1920);
+    expect(drawn).toHaveLength(1000);
+    expect(new Set(drawn.map(({ paragraph }) => paragraph)).size).toBe(2);
+    subject.dispose();
+    expect(drawn.every(({ paragraph }) => paragraph.isDeleted())).toBe(true);
+  });
+
+  it('shows the first characters of a longer vertical text, where horizontal text keeps all', () => {
+    const text = `${'早'.repeat(MAX_GLYPH_TEXT_LENGTH - 1)}👩‍👩‍👧安安`;
+    expect(exceedsGlyphTextLength(text)).toBe(true);
+    expect(exceedsGlyphTextLength(text.slice(0, -2))).toBe(false);
+    const subject = vertical(text, { fontSize: 10 });
+    expect(subject.text).toBe(text.slice(0, -2));
+    expect(record(subject, 1080, 1920)).toHaveLength(MAX_GLYPH_TEXT_LENGTH);
+    subject.dispose();
+    const horizontal = painter(text);
+    expect(horizontal.text).toBe(text);
+    horizontal.dispose();
+  });
+
   it('releases the paragraphs of a former layout and all of its own on dispose', () => {
     const subject = vertical('早a\nb');
     const first = record(subject, 200, 200).map((drawn) => drawn.paragraph);

@@ -3,6 +3,7 @@ import { TextLineAlign, TextWritingMode } from '../../models/model-enums.ts';
 import { TextAlign } from '../../models/typed/paint-enums.ts';
 import { Offset, Rect } from '../../utils/geometry.ts';
 import { CustomTextPainter, type CustomTextPainterOptions, type TextBoxSize } from './custom-text-painter.ts';
+import { shownGlyphText } from './glyph-text-limit.ts';
 import { graphemeClusters } from './grapheme-clusters.ts';
 import type { TextParagraph } from './text-paragraph.ts';
 
@@ -21,6 +22,7 @@ interface TextCol {
   readonly width: number;
   /** Drawn a quarter turn clockwise. */
   readonly rotated: boolean;
+  /** Shared by every cell of the same character; the painter owns it. */
   readonly paragraph: TextParagraph;
 }
 
@@ -56,20 +58,27 @@ const QUARTER_TURN_DEGREES = 90;
 /**
  * Text in a rectangle: horizontal lines from top to bottom, or columns from right to left or left
  * to right. Vertical text breaks lines with the horizontal paragraph and places every character
- * down its column, upright or turned, each laid out on its own.
+ * down its column, upright or turned, each distinct character laid out once on its own.
  */
 export class CommonTextPainter extends CustomTextPainter<Rect> {
   readonly lineAlign: TextLineAlign;
   readonly writingMode: TextWritingMode;
   readonly #textPainter: TextParagraph;
   #rows: TextRow[] = [];
+  /** The laid-out paragraph of each distinct character of the rows; cells share them. */
+  #glyphs = new Map<string, TextParagraph>();
 
+  /** Vertical text shows its first `MAX_GLYPH_TEXT_LENGTH` characters. */
   constructor({
     lineAlign = TextLineAlign.top,
     writingMode = TextWritingMode.horizontalTB,
     ...options
   }: CommonTextPainterOptions) {
-    super(options);
+    super(
+      writingMode === TextWritingMode.horizontalTB
+        ? options
+        : { ...options, text: shownGlyphText(options.text) },
+    );
     this.lineAlign = lineAlign;
     this.writingMode = writingMode;
     this.#textPainter = this.makeParagraph(this.textSpan, this.textAlign);
@@ -105,8 +114,17 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
     const rows: TextRow[] = [];
     let next = 0;
     let lineTop = 0;
-    // The glyphs made so far, so that a failing layout leaves none of their paragraphs behind.
-    const made: TextParagraph[] = [];
+    // A character met again draws with the paragraph laid out the first time.
+    const glyphs = this.#glyphs;
+    const glyphOf = (text: string) => {
+      let glyph = glyphs.get(text);
+      if (glyph === undefined) {
+        glyph = this.makeParagraph({ text, style }, this.textAlign);
+        glyphs.set(text, glyph);
+        glyph.layout();
+      }
+      return glyph;
+    };
     try {
       // Each line's range comes from its own metrics, so that empty lines keep their columns.
       paragraph.lineMetrics.forEach((line, lineIndex) => {
@@ -117,9 +135,7 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
         for (; next < clusters.length && clusters[next]!.index < range.end; next++) {
           const cluster = clusters[next]!;
           if (cluster.index < range.start) continue;
-          const glyph = this.makeParagraph({ text: cluster.text, style }, this.textAlign);
-          made.push(glyph);
-          glyph.layout();
+          const glyph = glyphOf(cluster.text);
           const width = glyph.width;
           const box = paragraph.getBoxesForRange(cluster.index, cluster.index + cluster.text.length)[0];
           if (width > 0.001 && box != null) {
@@ -127,8 +143,6 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
             leastTop = Math.min(leastTop, top);
             const rotated = width < threshold || isRotatedCodeUnit(cluster.text.charCodeAt(0));
             cells.push({ left: box.left, top, width, rotated, paragraph: glyph });
-          } else {
-            glyph.dispose();
           }
           length += width;
         }
@@ -136,7 +150,8 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
         lineTop += line.height;
       });
     } catch (error) {
-      for (const glyph of made) glyph.dispose();
+      // A failing layout leaves none of its paragraphs behind.
+      this.#disposeTextRows();
       throw error;
     }
     return rows;
@@ -240,7 +255,8 @@ export class CommonTextPainter extends CustomTextPainter<Rect> {
   }
 
   #disposeTextRows(): void {
-    for (const row of this.#rows) for (const cell of row.cells) cell.paragraph.dispose();
+    for (const glyph of this.#glyphs.values()) glyph.dispose();
+    this.#glyphs.clear();
     this.#rows = [];
   }
 

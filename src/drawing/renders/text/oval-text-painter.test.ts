@@ -7,6 +7,7 @@ import type { PlatformServices } from '../../../platform/services.ts';
 import { Direction, Placement } from '../../models/model-enums.ts';
 import { TextAlign } from '../../models/typed/paint-enums.ts';
 import { Offset } from '../../utils/geometry.ts';
+import { MAX_GLYPH_TEXT_LENGTH } from './glyph-text-limit.ts';
 import { OvalTextPainter, type OvalTextItem, type OvalTextPainterOptions } from './oval-text-painter.ts';
 
 let platform: PlatformServices;
@@ -190,6 +191,17 @@ describe('OvalTextPainter', () => {
       const turn = (((drawn.rotation - clockwise[index]!.rotation) % 360) + 360) % 360;
       expect(turn).toBeCloseTo(180, 6);
     });
+  });
+
+  it('lays each distinct character out once and shows at most the first characters of a long text', () => {
+    const subject = painter('早安'.repeat(MAX_GLYPH_TEXT_LENGTH), { fontSize: 4 });
+    subject.layout(BOX);
+    const recording = new RecordingCanvas();
+    subject.paint(recording.canvas, BOX, new Offset(0, 0));
+    expect(subject.textItems(BOX)).toHaveLength(MAX_GLYPH_TEXT_LENGTH);
+    expect(new Set(recording.drawn.map(({ paragraph }) => paragraph)).size).toBe(2);
+    subject.dispose();
+    expect(recording.drawn.every(({ paragraph }) => paragraph.isDeleted())).toBe(true);
   });
 
   it('releases its glyphs and arcs on dispose', () => {

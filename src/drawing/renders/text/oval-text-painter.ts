@@ -4,6 +4,7 @@ import { TextAlign } from '../../models/typed/paint-enums.ts';
 import { ComputeHelper } from '../../utils/compute-helper.ts';
 import { Offset } from '../../utils/geometry.ts';
 import { CustomTextPainter, type CustomTextPainterOptions, type TextBoxSize } from './custom-text-painter.ts';
+import { shownGlyphText } from './glyph-text-limit.ts';
 import { graphemeClusters } from './grapheme-clusters.ts';
 import type { TextParagraph } from './text-paragraph.ts';
 
@@ -17,6 +18,7 @@ export interface OvalTextPainterOptions extends Omit<CustomTextPainterOptions, '
 
 /** One kept grapheme cluster, laid out alone. */
 interface TextPainterItem {
+  /** Shared by every item of the same cluster; the painter owns it. */
   readonly paragraph: TextParagraph;
   /** Its alphabetic baseline below its top. */
   readonly baseline: number;
@@ -60,8 +62,11 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
   #totalWidth = 0;
   #largestBaseline = 0;
   #glyphs: TextPainterItem[] | null = null;
+  /** The laid-out paragraph of each distinct cluster, kept or not; items share them. */
+  #paragraphs = new Map<string, TextParagraph>();
   #textItems: TextItems | null = null;
 
+  /** Shows its first `MAX_GLYPH_TEXT_LENGTH` characters. */
   constructor({
     direction = Direction.clockwise,
     placement = Placement.inside,
@@ -69,7 +74,7 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
     alignment = TextAlign.left,
     ...options
   }: OvalTextPainterOptions) {
-    super(options);
+    super({ ...options, text: shownGlyphText(options.text) });
     this.direction = direction;
     this.placement = placement;
     this.startAngle = startAngle;
@@ -90,24 +95,26 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
     this.#totalWidth = 0;
     this.#largestBaseline = 0;
     const glyphs: TextPainterItem[] = [];
-    for (const cluster of graphemeClusters(text)) {
-      const paragraph = this.makeParagraph({ text: cluster.text, style: this.textStyle });
-      try {
-        paragraph.layout();
-        if (paragraph.width <= 1) {
-          paragraph.dispose();
-          continue;
+    const paragraphs = this.#paragraphs;
+    try {
+      for (const cluster of graphemeClusters(text)) {
+        // A cluster met again draws with the paragraph laid out the first time.
+        let paragraph = paragraphs.get(cluster.text);
+        if (paragraph === undefined) {
+          paragraph = this.makeParagraph({ text: cluster.text, style: this.textStyle });
+          paragraphs.set(cluster.text, paragraph);
+          paragraph.layout();
         }
+        if (paragraph.width <= 1) continue;
         const baseline = paragraph.alphabeticBaseline;
         this.#totalWidth += paragraph.width;
         glyphs.push({ paragraph, baseline });
         this.#largestBaseline = Math.max(this.#largestBaseline, baseline);
-      } catch (error) {
-        // The glyphs are not the painter's yet: a failing layout must not leave them behind.
-        paragraph.dispose();
-        for (const glyph of glyphs) glyph.paragraph.dispose();
-        throw error;
       }
+    } catch (error) {
+      // A failing layout must not leave its paragraphs behind.
+      this.#disposeGlyphs();
+      throw error;
     }
     this.#glyphs = glyphs;
   }
@@ -152,11 +159,12 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
     const start = ComputeHelper.computeOvalIntersection(rx, ry, this.startAngle);
     const widths = glyphs.map((glyph) => glyph.paragraph.width);
     const items: OvalTextItem[] = [];
+    // Items placed backwards, last first: they go before the others once all are placed.
+    const before: OvalTextItem[] = [];
     const place = (index: number, from: Offset, distance: number, toFront: boolean): Offset => {
       const point = ComputeHelper.computeOvalPointAtDistance(from.dx, from.dy, distance, rx, ry);
       const item = { index, x: point.dx, y: point.dy, angle: this.#tangentAngle(point, rx, ry) };
-      if (toFront) items.unshift(item);
-      else items.push(item);
+      (toFront ? before : items).push(item);
       return point;
     };
     const forwards = (first: number, lead: number) => {
@@ -195,7 +203,7 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
       forwards(centre, lead);
       backwards(centre - 1, lead);
     }
-    return { width: size.width, height: size.height, items };
+    return { width: size.width, height: size.height, items: [...before.reverse(), ...items] };
   }
 
   /** The tangent's direction, turned so that glyphs on the upper half stand upright. */
@@ -301,7 +309,8 @@ export class OvalTextPainter extends CustomTextPainter<Path> {
   }
 
   #disposeGlyphs(): void {
-    if (this.#glyphs != null) for (const glyph of this.#glyphs) glyph.paragraph.dispose();
+    for (const paragraph of this.#paragraphs.values()) paragraph.dispose();
+    this.#paragraphs.clear();
     this.#glyphs = null;
   }
 

@@ -5,6 +5,7 @@ import { RasterSurface } from '../../../platform/canvaskit.ts';
 import { initNodePlatform } from '../../../platform/node/index.ts';
 import { compileSvg, type CompiledSvg } from './svg-compiler.ts';
 import type { SvgColorSubstitute } from './svg-color-hook.ts';
+import { MAX_SVG_DEPTH } from './svg-document.ts';
 
 let ck: CanvasKit;
 
@@ -484,6 +485,15 @@ describe('colour hook', () => {
   });
 });
 
+/** A red square inside groups, so that the square lies at `depth` (the root at depth 1). */
+function nestedGroups(depth: number): string {
+  const groups = depth - 2;
+  return svg(
+    'width="10" height="10"',
+    `${'<g>'.repeat(groups)}<rect width="10" height="10" fill="red"/>${'</g>'.repeat(groups)}`,
+  );
+}
+
 describe('errors', () => {
   it.each([
     ['malformed XML', '<svg xmlns="http://www.w3.org/2000/svg"><rect></svg>', /^Malformed SVG: .*mismatch/],
@@ -500,8 +510,19 @@ describe('errors', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="0" height="10"/>',
       /size must be positive/,
     ],
+    [
+      'groups nested past the limit',
+      nestedGroups(MAX_SVG_DEPTH + 1),
+      /^Malformed SVG: .*nested deeper than 128/,
+    ],
+    ['10,000 nested groups', nestedGroups(10_000), /^Malformed SVG: .*nested deeper/],
   ])('refuses %s', (_name, text, message) => {
     expect(() => compileSvg(text)).toThrow(message);
+  });
+
+  it('draws groups nested up to the limit', () => {
+    const result = render(nestedGroups(MAX_SVG_DEPTH));
+    expectNear(result.at(5, 5), RED);
   });
 
   it('skips unknown attributes and bad values without failing', () => {

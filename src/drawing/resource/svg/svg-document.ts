@@ -5,6 +5,12 @@ import { SVG_NAMESPACE } from './svg-paint-server.ts';
 import { IDENTITY, type Matrix } from './svg-transform.ts';
 import { parsePreserveAspectRatio, parseViewBox, viewBoxMatrix } from './svg-viewbox.ts';
 
+/**
+ * How deep elements may nest, the root at depth 1: as deep as a document's layers. Styles and
+ * drawing recurse once per level, so deeper text is refused rather than overflowing the stack.
+ */
+export const MAX_SVG_DEPTH = 128;
+
 /** Browsers' size for an SVG that gives neither a size nor a view box. */
 const DEFAULT_WIDTH = 300;
 const DEFAULT_HEIGHT = 150;
@@ -35,11 +41,22 @@ function parseXml(text: string): Element {
     throw new Error(`Malformed SVG: ${cause?.message ?? String(error)}`, { cause: error });
   }
   if (!root) throw new Error('Malformed SVG: no root element');
+  checkDepth(root);
   if (root.localName !== 'svg' || root.namespaceURI !== SVG_NAMESPACE) {
     const namespace = root.namespaceURI === SVG_NAMESPACE ? '' : ` in namespace "${root.namespaceURI ?? ''}"`;
     throw new Error(`Not an SVG document: the root element is <${root.nodeName}>${namespace}`);
   }
   return root;
+}
+
+function checkDepth(root: Element): void {
+  const pending: [Element, number][] = [[root, 1]];
+  while (pending.length > 0) {
+    const [element, depth] = pending.pop()!;
+    if (depth > MAX_SVG_DEPTH)
+      throw new Error(`Malformed SVG: elements nested deeper than ${MAX_SVG_DEPTH} levels`);
+    for (const child of Array.from(element.children)) pending.push([child, depth + 1]);
+  }
 }
 
 /** A size attribute of the root; percentages and "auto" give no size of their own. */
