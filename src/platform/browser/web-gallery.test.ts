@@ -13,7 +13,7 @@ function domError(name: string): Error {
 /** A browser whose share answers the scripted results in turn; undefined answers mean success. */
 function environment(options: {
   canShare: boolean;
-  shares?: Array<Error | undefined>;
+  shares?: ReadonlyArray<Error | undefined>;
   downloadFails?: boolean;
 }) {
   const shared: File[] = [];
