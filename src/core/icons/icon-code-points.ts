@@ -52,10 +52,13 @@ const ICONFONT: ReadonlyArray<readonly [number, IconData]> = [
   [58942, S.arrowUpward],
   [58943, S.arrowDownward],
   [58941, S.flipToBack],
-  // Flips: filled while flipped, outlined while not; the vertical ones turned a quarter.
-  [58932, S.flipFill],
+  // Flips: the symbol mirrored while flipped; the vertical ones turned a quarter.
+  [58932, transformedIcon(S.flip, 'flip-flipped', SymbolTransform.mirrorX)],
   [58933, S.flip],
-  [58931, transformedIcon(S.flipFill, 'flip-fill-vertical', SymbolTransform.turn90)],
+  [
+    58931,
+    transformedIcon(S.flip, 'flip-vertical-flipped', `${SymbolTransform.turn90} ${SymbolTransform.mirrorX}`),
+  ],
   [58930, transformedIcon(S.flip, 'flip-vertical', SymbolTransform.turn90)],
   [58951, S.keyboardArrowLeft],
   [58953, S.keyboardArrowUp],

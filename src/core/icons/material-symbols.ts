@@ -73,9 +73,6 @@ import familyRestroomSvg from '@material-symbols/svg-400/outlined/family_restroo
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
-import flipFillSvg from '@material-symbols/svg-400/outlined/flip-fill.svg?raw';
-import visibilityFillSvg from '@material-symbols/svg-400/outlined/visibility-fill.svg?raw';
-import lockFillSvg from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 
 /** The Material Symbols (outlined, weight 400) the app draws, by their symbol names. */
 export const MaterialSymbols = {
@@ -152,7 +149,4 @@ export const MaterialSymbols = {
   chevronRight: symbolIcon('chevron_right', chevronRightSvg),
   check: symbolIcon('check', checkSvg),
   close: symbolIcon('close', closeSvg),
-  flipFill: symbolIcon('flip-fill', flipFillSvg),
-  visibilityFill: symbolIcon('visibility-fill', visibilityFillSvg),
-  lockFill: symbolIcon('lock-fill', lockFillSvg),
 } as const satisfies Record<string, IconData>;

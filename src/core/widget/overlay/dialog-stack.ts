@@ -8,8 +8,8 @@ export interface DialogOptions {
   readonly barrierColor: string;
   /** Whether a tap on the barrier (or Escape) closes it with no value. */
   readonly barrierDismissible: boolean;
-  /** Where the content sits: the middle of the screen, or pinned to the top. */
-  readonly placement?: 'center' | 'top';
+  /** Where the content sits: the middle of the screen, pinned to the top, or a sheet at the bottom. */
+  readonly placement?: 'center' | 'top' | 'bottom';
 }
 
 /** One open dialog. Closing answers its result; a second close does nothing. */
