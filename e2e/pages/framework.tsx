@@ -207,9 +207,7 @@ function Controls() {
           <button
             type="button"
             className="lm-filled-button"
-            onClick={() =>
-              Toaster.showSnackBar(context, 'Mirvane导出成功，请前往系统相册查看！', { duration: 5600 })
-            }
+            onClick={() => Toaster.showSnackBar(context, 'Mirvane导出成功，请前往系统相册查看！')}
           >
             通知条
           </button>
