@@ -86,6 +86,17 @@ test('the confirm dialog answers true only for its button, and a menu answers no
   expect(await logged(page)).toEqual(['confirm:undefined', 'confirm:true', 'menu:undefined', 'menu:closed']);
 });
 
+test('a switch tile starts on and a tap anywhere on its row stores off', async ({ page }) => {
+  await openPage(page);
+  const toggle = page.getByRole('switch', { name: '个性化推荐' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.getByText('根据你的喜好推荐模板').tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.locator('.lm-switch').tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  expect(await logged(page)).toEqual(['option:pushPersonalization=false', 'option:pushPersonalization=true']);
+});
+
 test('dragging the degree seek bar with a finger moves one degree per dot against the finger', async ({
   page,
 }) => {

@@ -27,10 +27,14 @@ import {
 import { IconTextButton } from '../../src/core/widget/icon-text-button.tsx';
 import {
   SettingMoreTile,
+  SettingProviderConfigSwitchTile,
   SettingRadioTile,
   SettingTile,
   SettingTileWrap,
+  type BoolConfigModel,
 } from '../../src/core/widget/setting-tiles.tsx';
+import { ChangeNotifier } from '../../src/core/providers/change-notifier.ts';
+import { ViewModelScope } from '../../src/core/providers/view-model-scope.tsx';
 import { TextItemsMenu } from '../../src/core/widget/items-menu.tsx';
 import { ConfirmDialogWidget } from '../../src/common/dialogs/confirm-dialog-widget.tsx';
 import { SizeDialogWidget } from '../../src/common/dialogs/size-dialog-widget.tsx';
@@ -109,6 +113,21 @@ async function samplePng(): Promise<Uint8Array> {
   );
   return new Uint8Array(await blob.arrayBuffer());
 }
+
+/** Stored options kept in memory, logging each write. */
+class PageOptions extends ChangeNotifier implements BoolConfigModel {
+  private readonly values = new Map<string, unknown>();
+  get(key: string, defaultValue?: unknown): unknown {
+    return this.values.has(key) ? this.values.get(key) : defaultValue;
+  }
+  async set(key: string, value: unknown): Promise<boolean> {
+    this.values.set(key, value);
+    log(`option:${key}=${String(value)}`);
+    this.notifyListeners();
+    return true;
+  }
+}
+const pageOptions = new PageOptions();
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -317,11 +336,13 @@ function Controls() {
       <SettingTileWrap
         tiles={[
           <SettingMoreTile key="a" title="关于我们" onTap={() => log('tile:about')} />,
-          <SettingMoreTile
+          <SettingProviderConfigSwitchTile
             key="b"
             title="个性化推荐"
             subtitle="根据你的喜好推荐模板"
-            onTap={() => undefined}
+            provider={PageOptions}
+            configKey="pushPersonalization"
+            defaultValue
           />,
           <SettingTile key="c" title="版本" more={<span className="check-value">0.1.0</span>} />,
         ]}
@@ -366,7 +387,9 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <OverlayHost model={overlay}>
-        <Controls />
+        <ViewModelScope provide={[pageOptions]}>
+          <Controls />
+        </ViewModelScope>
       </OverlayHost>
     </StrictMode>,
   );

@@ -19,10 +19,12 @@ export interface SettingTileProps {
   readonly onTap?: () => void;
   /** The view after the text; a plain tile has none. */
   readonly more?: ReactNode;
+  /** A tappable row that turns a setting on and off is a switch to assistive technology. */
+  readonly checked?: boolean;
 }
 
 /** A settings row: leading icon, title (and subtitle), trailing view; tappable when it has an action. */
-export function SettingTile({ title, subtitle, leading, onTap, more }: SettingTileProps) {
+export function SettingTile({ title, subtitle, leading, onTap, more, checked }: SettingTileProps) {
   const content = (
     <>
       {leading}
@@ -35,7 +37,12 @@ export function SettingTile({ title, subtitle, leading, onTap, more }: SettingTi
   );
   if (!onTap) return <div className="lm-setting-tile">{content}</div>;
   return (
-    <button type="button" className="lm-setting-tile lm-ink" onClick={onTap}>
+    <button
+      type="button"
+      className="lm-setting-tile lm-ink"
+      onClick={onTap}
+      {...(checked === undefined ? {} : { role: 'switch', 'aria-checked': checked })}
+    >
       {content}
     </button>
   );
@@ -87,13 +94,12 @@ export function SettingProviderConfigSwitchTile<T extends BoolConfigModel>({
     <SettingTile
       {...tile}
       onTap={toggle}
+      checked={on}
       more={
-        <span style={{ height: 26 * textScale, display: 'flex', alignItems: 'center' }}>
+        <span style={{ height: 26 * textScale, display: 'flex', alignItems: 'center' }} aria-hidden>
           <span
-            role="switch"
-            aria-checked={on}
-            aria-label={tile.title}
             className="lm-switch"
+            data-on={on}
             style={{ '--lm-switch-scale': 0.8 * textScale } as CSSProperties}
           >
             <span className="lm-switch__thumb" />
