@@ -4,6 +4,7 @@ import { systemClock } from './clock.ts';
 import { md5 } from './md5.ts';
 import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
+import { grantedPermissions } from './permissions.ts';
 
 export type * from './services.ts';
 export { HttpError, SqliteError } from './services.ts';
@@ -20,6 +21,8 @@ const installed: Partial<PlatformServices> = {
   uuid,
   scheduler: new FrameScheduler(),
   site: { origin: undefined, protocol: undefined },
+  permissions: grantedPermissions,
+  deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
 };
 
 function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
@@ -67,6 +70,15 @@ export const platform: PlatformServices = {
   },
   get site() {
     return service('site');
+  },
+  get permissions() {
+    return service('permissions');
+  },
+  get deviceInfo() {
+    return service('deviceInfo');
+  },
+  get gallery() {
+    return service('gallery');
   },
 };
 

@@ -182,6 +182,49 @@ export interface Site {
   readonly protocol: string | undefined;
 }
 
+/** The kinds of runtime permission the app asks for, as the mobile permission services name them. */
+export type PermissionKind = 'photos' | 'storage';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** Runtime permissions. The web has none to ask for the app's needs: its service answers granted. */
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Shows the system's prompt where there is one and answers the status after it. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Opens the system's settings page of the app; false where there is none. */
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface DeviceInfo {
+  /** The Android SDK level; undefined off Android (the web never knows it). */
+  readonly androidSdkInt: number | undefined;
+  /** The platform's language tag, such as "zh-CN". */
+  readonly locale: string;
+}
+
+/** What became of a picture handed to the gallery: only "shared" and "downloaded" mean it was saved. */
+export type GallerySaveOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+
+export interface GallerySaveAnswer {
+  readonly outcome: GallerySaveOutcome;
+  readonly error?: unknown;
+}
+
+/**
+ * The system share sheet refused to open because the user's gesture is too long ago (an export
+ * takes seconds); `share` must be called from a new gesture, a tap.
+ */
+export interface GalleryShareNeedsGesture {
+  readonly outcome: 'needs-gesture';
+  share(): Promise<GallerySaveAnswer>;
+}
+
+/** Saves pictures where the user keeps photos: the share sheet where files can be shared, else a download. */
+export interface Gallery {
+  savePng(bytes: Uint8Array, name: string): Promise<GallerySaveAnswer | GalleryShareNeedsGesture>;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -197,4 +240,7 @@ export interface PlatformServices {
   http: Http;
   assets: Assets;
   site: Site;
+  permissions: Permissions;
+  deviceInfo: DeviceInfo;
+  gallery: Gallery;
 }

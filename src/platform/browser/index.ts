@@ -10,6 +10,7 @@ import { FetchAssets } from './fetch-assets.ts';
 import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
+import { WebGallery } from './web-gallery.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -39,6 +40,8 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       http: new FetchHttp(),
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),
+      gallery: new WebGallery(),
+      deviceInfo: { androidSdkInt: undefined, locale: navigator.language || 'zh' },
     });
     return platform;
   })();

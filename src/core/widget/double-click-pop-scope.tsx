@@ -1,0 +1,50 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { platform } from '../../platform/index.ts';
+import { DoubleBackGuard } from './double-back-guard.ts';
+import { Toaster } from './toaster.ts';
+import { useViewContext } from './view-context.tsx';
+
+/** What the app's navigator offers this guard: the back presses no page took, and leaving the app. */
+export interface BackNavigator {
+  /** Calls `onBack` on each back press that popped nothing; answers the way to stop. */
+  addUnhandledBackListener(onBack: () => void): () => void;
+  /** Leaves the app: back past its own history entry. */
+  exitApp(): void;
+}
+
+export const BackNavigatorContext = createContext<BackNavigator | undefined>(undefined);
+
+export interface DoubleClickPopScopeProps {
+  readonly children?: ReactNode;
+  /** The warning shown on the first press. */
+  readonly message: string;
+  readonly interval?: number;
+  /** Asked first on every press; true when something else took it (a guide closing). */
+  readonly onBack: () => boolean;
+}
+
+/** Leaves the app on a second back press within the interval; the first one warns. */
+export function DoubleClickPopScope({
+  children,
+  message,
+  interval = 2600,
+  onBack,
+}: DoubleClickPopScopeProps) {
+  const navigator = useContext(BackNavigatorContext);
+  const context = useViewContext();
+  const guard = useRef<DoubleBackGuard | null>(null);
+  if (guard.current?.interval !== interval) guard.current = new DoubleBackGuard(interval, platform.clock);
+  const latest = useRef({ message, onBack });
+  useEffect(() => {
+    latest.current = { message, onBack };
+  });
+  useEffect(() => {
+    if (!navigator) return;
+    return navigator.addUnhandledBackListener(() => {
+      const outcome = guard.current!.press(latest.current.onBack);
+      if (outcome === 'warn') Toaster.show(latest.current.message, context);
+      else if (outcome === 'exit') navigator.exitApp();
+    });
+  }, [navigator, context]);
+  return <>{children}</>;
+}
