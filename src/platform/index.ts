@@ -4,10 +4,12 @@ import { systemClock } from './clock.ts';
 import { md5 } from './md5.ts';
 import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
+import { StorageNotice } from './storage-status.ts';
 
 export type * from './services.ts';
 export { HttpError, SqliteError } from './services.ts';
 export type { FontService } from './fonts.ts';
+export { STORAGE_UNAVAILABLE_MESSAGE } from './storage-status.ts';
 export type { OffscreenSurface, OffscreenSurfaceFactory } from './offscreen-surface.ts';
 
 /**
@@ -19,6 +21,8 @@ const installed: Partial<PlatformServices> = {
   md5,
   uuid,
   scheduler: new FrameScheduler(),
+  // Node keeps its files; the browser entry puts in the status its files service reports to.
+  storageStatus: new StorageNotice(),
   site: { origin: undefined, protocol: undefined },
 };
 
@@ -55,6 +59,9 @@ export const platform: PlatformServices = {
   },
   get files() {
     return service('files');
+  },
+  get storageStatus() {
+    return service('storageStatus');
   },
   get sqlite() {
     return service('sqlite');

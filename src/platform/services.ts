@@ -75,6 +75,19 @@ export interface Files {
   list(folder: FolderKind, path: string): Promise<string[]>;
 }
 
+/**
+ * Whether this browser keeps the app's files (pictures, thumbnails, caches) and works. Where it
+ * cannot, reads find nothing and writes answer false for the whole session, and the app says so once.
+ */
+export interface StorageStatus {
+  /** True once the browser was found unable to keep files; it stays so for the session. */
+  readonly unavailable: boolean;
+  /** What to tell the person, in the app's language. */
+  readonly message: string;
+  /** Calls `listener` once, when storage is found unavailable (at once when it already was). */
+  onUnavailable(listener: () => void): Cancel;
+}
+
 export interface HttpRequest {
   /** Gives up after this many milliseconds (default 30000). */
   timeoutMs?: number;
@@ -193,6 +206,7 @@ export interface PlatformServices {
   uuid: UuidService;
   prefs: Prefs;
   files: Files;
+  storageStatus: StorageStatus;
   sqlite: Sqlite;
   http: Http;
   assets: Assets;
