@@ -41,6 +41,7 @@ export default defineConfig({
             export: 'e2e/pages/export.html',
             liveScene: 'e2e/pages/live-scene.html',
             works: 'e2e/pages/works.html',
+            files: 'e2e/pages/files.html',
           }
         : { main: 'index.html' },
     },
