@@ -66,7 +66,10 @@ export type FolderKind = 'documents' | 'support' | 'temporary';
  */
 export interface Files {
   read(folder: FolderKind, path: string): Promise<Uint8Array | undefined>;
-  /** Writes atomically (temporary file, then rename); answers false when the write failed. */
+  /**
+   * Writes atomically: a write that fails or is cut short leaves the previous file whole. Answers
+   * false when the write failed.
+   */
   write(folder: FolderKind, path: string, bytes: Uint8Array): Promise<boolean>;
   exists(folder: FolderKind, path: string): Promise<boolean>;
   /** Answers true when the file is gone afterwards (also when it never existed). */
