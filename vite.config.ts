@@ -42,6 +42,7 @@ export default defineConfig({
             liveScene: 'e2e/pages/live-scene.html',
             works: 'e2e/pages/works.html',
             framework: 'e2e/pages/framework.html',
+            files: 'e2e/pages/files.html',
           }
         : { main: 'index.html' },
     },

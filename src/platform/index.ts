@@ -5,10 +5,12 @@ import { md5 } from './md5.ts';
 import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
 import { grantedPermissions } from './permissions.ts';
+import { StorageNotice } from './storage-status.ts';
 
 export type * from './services.ts';
 export { HttpError, SqliteError } from './services.ts';
 export type { FontService } from './fonts.ts';
+export { STORAGE_UNAVAILABLE_MESSAGE } from './storage-status.ts';
 export type { OffscreenSurface, OffscreenSurfaceFactory } from './offscreen-surface.ts';
 
 /**
@@ -20,6 +22,8 @@ const installed: Partial<PlatformServices> = {
   md5,
   uuid,
   scheduler: new FrameScheduler(),
+  // Node keeps its files; the browser entry puts in the status its files service reports to.
+  storageStatus: new StorageNotice(),
   site: { origin: undefined, protocol: undefined },
   permissions: grantedPermissions,
   deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
@@ -58,6 +62,9 @@ export const platform: PlatformServices = {
   },
   get files() {
     return service('files');
+  },
+  get storageStatus() {
+    return service('storageStatus');
   },
   get sqlite() {
     return service('sqlite');

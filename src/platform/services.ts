@@ -66,13 +66,29 @@ export type FolderKind = 'documents' | 'support' | 'temporary';
  */
 export interface Files {
   read(folder: FolderKind, path: string): Promise<Uint8Array | undefined>;
-  /** Writes atomically (temporary file, then rename); answers false when the write failed. */
+  /**
+   * Writes atomically: a write that fails or is cut short leaves the previous file whole. Answers
+   * false when the write failed.
+   */
   write(folder: FolderKind, path: string, bytes: Uint8Array): Promise<boolean>;
   exists(folder: FolderKind, path: string): Promise<boolean>;
   /** Answers true when the file is gone afterwards (also when it never existed). */
   remove(folder: FolderKind, path: string): Promise<boolean>;
   /** Names of the entries directly inside a folder path; empty when it does not exist. */
   list(folder: FolderKind, path: string): Promise<string[]>;
+}
+
+/**
+ * Whether this browser keeps the app's files (pictures, thumbnails, caches) and works. Where it
+ * cannot, reads find nothing and writes answer false for the whole session, and the app says so once.
+ */
+export interface StorageStatus {
+  /** True once the browser was found unable to keep files; it stays so for the session. */
+  readonly unavailable: boolean;
+  /** What to tell the person, in the app's language. */
+  readonly message: string;
+  /** Calls `listener` once, when storage is found unavailable (at once when it already was). */
+  onUnavailable(listener: () => void): Cancel;
 }
 
 export interface HttpRequest {
@@ -236,6 +252,7 @@ export interface PlatformServices {
   uuid: UuidService;
   prefs: Prefs;
   files: Files;
+  storageStatus: StorageStatus;
   sqlite: Sqlite;
   http: Http;
   assets: Assets;

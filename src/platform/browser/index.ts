@@ -5,6 +5,7 @@ import { TaggedPrefs } from '../prefs.ts';
 import { FetchHttp } from '../fetch-http.ts';
 import { LocalStorageBackend } from './local-storage-backend.ts';
 import { OpfsFiles } from './opfs-files.ts';
+import { StorageNotice } from '../storage-status.ts';
 import { WorkerSqlite } from './worker-sqlite.ts';
 import { FetchAssets } from './fetch-assets.ts';
 import { animationFrames, paintFrames } from './animation-frames.ts';
@@ -28,13 +29,18 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
   started ??= (async () => {
     const canvasKit = await loadBrowserCanvasKit();
     const fonts = await loadBrowserFonts(canvasKit);
+    const storageStatus = new StorageNotice();
+    const files = new OpfsFiles(storageStatus);
+    // Known early, so that the app can say at the start that nothing will be kept.
+    void files.isAvailable();
     installPlatform({
       canvasKit,
       fonts,
       offscreenSurface: webglOffscreenSurfaces(canvasKit),
       scheduler: new FrameScheduler(animationFrames, paintFrames),
       prefs: new TaggedPrefs(new LocalStorageBackend()),
-      files: new OpfsFiles(),
+      files,
+      storageStatus,
       // the worker and its wasm load at the first open, not here
       sqlite: new WorkerSqlite(),
       http: new FetchHttp(),

@@ -1,110 +1,123 @@
 import type { Files, FolderKind } from '../services.ts';
 import { assertFolderKind, confinePath } from '../files-path.ts';
-
-/** The DOMException names that mean "nothing of that kind is there". */
-function isMissing(error: unknown): boolean {
-  return (
-    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
-  );
-}
-
-async function openRoot(): Promise<FileSystemDirectoryHandle | undefined> {
-  try {
-    return await globalThis.navigator?.storage?.getDirectory?.();
-  } catch {
-    // Refused, as in some private modes.
-    return undefined;
-  }
-}
+import { StorageNotice } from '../storage-status.ts';
+import { fileHandleOf, isMissing, openOpfsRoot, removeFileEntry, walkDirectory } from './opfs-directory.ts';
+import { finishedJournalBytes, isJournalName, journaledNameOf, journalNameOf } from './file-journal.ts';
+import type { FileWriter } from './file-writer.ts';
+import { WritableFileWriter } from './writable-file-writer.ts';
+import { WorkerFileWriter } from './worker-file-writer.ts';
 
 /**
- * The app's folders in the Origin Private File System, one directory per folder kind. Where the
- * browser offers no OPFS, reads find nothing and writes answer false.
+ * The app's folders in the Origin Private File System, one directory per folder kind. Writes go
+ * through writable streams where the browser has them, else through a worker (Safari on many
+ * iPhones); reads, listing and removal are the same for both, and take a finished journal (see
+ * file-journal.ts) over the file it belongs to. Where the browser offers no OPFS, reads find
+ * nothing, writes answer false, and the storage status says so once.
  */
 export class OpfsFiles implements Files {
+  readonly writer: FileWriter;
   private root: Promise<FileSystemDirectoryHandle | undefined> | undefined;
+  /** The last operation of each file path: one file's reads, writes and removals run in order. */
+  private readonly pending = new Map<string, Promise<unknown>>();
 
-  async read(folder: FolderKind, path: string): Promise<Uint8Array | undefined> {
-    const { directories, name } = split(folder, path);
-    try {
-      const directory = await this.directory(folder, directories, false);
-      if (!directory) return undefined;
-      const file = await (await directory.getFileHandle(name)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
-    } catch (error) {
-      if (isMissing(error)) return undefined;
-      throw error;
-    }
+  constructor(private readonly status = new StorageNotice()) {
+    this.writer = WritableFileWriter.isSupported()
+      ? new WritableFileWriter(() => this.rootDirectory())
+      : new WorkerFileWriter(() => status.reportUnavailable());
   }
 
-  /**
-   * createWritable() writes to a swap copy that replaces the file only when closed, so a failed
-   * write keeps the old bytes.
-   */
-  async write(folder: FolderKind, path: string, bytes: Uint8Array): Promise<boolean> {
+  /** Whether files can be kept here: looks for the file system now, so that the status is known early. */
+  async isAvailable(): Promise<boolean> {
+    return (await this.rootDirectory()) !== undefined;
+  }
+
+  read(folder: FolderKind, path: string): Promise<Uint8Array | undefined> {
     const { directories, name } = split(folder, path);
-    let directory: FileSystemDirectoryHandle | undefined;
-    let created = false;
-    try {
-      directory = await this.directory(folder, directories, true);
-      if (!directory) return false;
-      const existed = await hasFile(directory, name);
-      const handle = await directory.getFileHandle(name, { create: true });
-      created = !existed;
-      const writable = await handle.createWritable();
+    return this.inOrder(folder, path, async () => {
       try {
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-        await writable.close();
+        const directory = await this.directory(folder, directories, false);
+        if (!directory) return undefined;
+        const journal = await journalBytes(directory, name);
+        if (journal) return journal;
+        const handle = await fileHandleOf(directory, name);
+        if (!handle) return undefined;
+        return new Uint8Array(await (await handle.getFile()).arrayBuffer());
       } catch (error) {
-        await writable.abort().catch(() => {});
+        if (isMissing(error)) return undefined;
         throw error;
       }
-      return true;
-    } catch {
-      // Leave no empty file behind where there was none: it would read as a file with no bytes.
-      if (created && directory) await directory.removeEntry(name).catch(() => {});
-      return false;
-    }
+    });
   }
 
-  async exists(folder: FolderKind, path: string): Promise<boolean> {
+  write(folder: FolderKind, path: string, bytes: Uint8Array): Promise<boolean> {
     const { directories, name } = split(folder, path);
-    try {
-      const directory = await this.directory(folder, directories, false);
-      return directory !== undefined && (await hasFile(directory, name));
-    } catch {
-      return false;
-    }
+    return this.inOrder(folder, path, async () => {
+      if (!(await this.rootDirectory())) return false;
+      return this.writer.write([folder, ...directories], name, bytes).catch(() => false);
+    });
   }
 
-  async remove(folder: FolderKind, path: string): Promise<boolean> {
+  exists(folder: FolderKind, path: string): Promise<boolean> {
     const { directories, name } = split(folder, path);
-    try {
-      const directory = await this.directory(folder, directories, false);
-      if (!directory) return true;
-      // Only files: removeEntry would also take an empty folder of that name.
-      await directory.getFileHandle(name);
-      await directory.removeEntry(name);
-      return true;
-    } catch (error) {
-      return error instanceof DOMException && error.name === 'NotFoundError';
-    }
+    return this.inOrder(folder, path, async () => {
+      try {
+        const directory = await this.directory(folder, directories, false);
+        if (!directory) return false;
+        return (
+          (await fileHandleOf(directory, name)) !== undefined ||
+          (await journalBytes(directory, name)) !== undefined
+        );
+      } catch {
+        return false;
+      }
+    });
   }
 
-  /** Sorted entry names; "" lists the folder itself. */
+  remove(folder: FolderKind, path: string): Promise<boolean> {
+    const { directories, name } = split(folder, path);
+    return this.inOrder(folder, path, async () => {
+      try {
+        const directory = await this.directory(folder, directories, false);
+        if (!directory) return true;
+        // The file first: cut short between the two, a finished journal brings back a whole file.
+        await removeFileEntry(directory, name);
+        await removeFileEntry(directory, journalNameOf(name));
+        return true;
+      } catch (error) {
+        return isMissing(error);
+      }
+    });
+  }
+
+  /** Sorted entry names; "" lists the folder itself. Journals show as the files they will become. */
   async list(folder: FolderKind, path: string): Promise<string[]> {
     assertFolderKind(folder);
     const segments = confinePath(path, { allowEmpty: true });
     try {
       const directory = await this.directory(folder, segments, false);
       if (!directory) return [];
-      const names: string[] = [];
-      for await (const entryName of directory.keys()) names.push(entryName);
-      return names.sort();
+      const names = new Set<string>();
+      const journals: string[] = [];
+      for await (const entryName of directory.keys()) {
+        if (isJournalName(entryName)) journals.push(journaledNameOf(entryName));
+        else names.add(entryName);
+      }
+      // A write cut short before it made its file has only a journal, finished or not.
+      for (const name of journals)
+        if (!names.has(name) && (await journalBytes(directory, name))) names.add(name);
+      return [...names].sort();
     } catch (error) {
       if (isMissing(error)) return [];
       throw error;
     }
+  }
+
+  private rootDirectory(): Promise<FileSystemDirectoryHandle | undefined> {
+    this.root ??= openOpfsRoot().then((root) => {
+      if (!root) this.status.reportUnavailable();
+      return root;
+    });
+    return this.root;
   }
 
   /** The directory of the given segments under a folder kind; undefined where OPFS is unavailable. */
@@ -113,12 +126,19 @@ export class OpfsFiles implements Files {
     segments: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | undefined> {
-    this.root ??= openRoot();
-    let directory = await this.root;
-    if (!directory) return undefined;
-    for (const segment of [folder, ...segments])
-      directory = await directory.getDirectoryHandle(segment, { create });
-    return directory;
+    const root = await this.rootDirectory();
+    return root && walkDirectory(root, [folder, ...segments], create);
+  }
+
+  private inOrder<T>(folder: FolderKind, path: string, work: () => Promise<T>): Promise<T> {
+    const key = `${folder}/${path}`;
+    const result = (this.pending.get(key) ?? Promise.resolve()).then(work);
+    const settled = result.catch(() => {});
+    this.pending.set(key, settled);
+    void settled.then(() => {
+      if (this.pending.get(key) === settled) this.pending.delete(key);
+    });
+    return result;
   }
 }
 
@@ -129,12 +149,11 @@ function split(folder: FolderKind, path: string): { directories: string[]; name:
   return { directories: segments, name };
 }
 
-async function hasFile(directory: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  try {
-    await directory.getFileHandle(name);
-    return true;
-  } catch (error) {
-    if (isMissing(error)) return false;
-    throw error;
-  }
+/** The bytes of the file's finished journal, when a write of it was cut short after finishing one. */
+async function journalBytes(
+  directory: FileSystemDirectoryHandle,
+  name: string,
+): Promise<Uint8Array | undefined> {
+  const journal = await fileHandleOf(directory, journalNameOf(name));
+  return journal && finishedJournalBytes(await journal.getFile());
 }
