@@ -33,7 +33,8 @@ test('a saved work is read back equal after a reload, and the database loads onl
 }) => {
   const storage: string[] = [];
   page.on('request', (request) => {
-    if (/sqlite/.test(request.url())) storage.push(request.url());
+    // the database's worker and its wasm, not the small page-side client the bundler may split out
+    if (/sqlite-worker|sqlite3/.test(request.url())) storage.push(request.url());
   });
   await page.addInitScript(() => {
     const persist = navigator.storage.persist.bind(navigator.storage);
