@@ -65,6 +65,12 @@ export const platform: PlatformServices = {
   get site() {
     return service('site');
   },
+  get lifecycle() {
+    return service('lifecycle');
+  },
+  get history() {
+    return service('history');
+  },
 };
 
 /** Replaces the named services; tests use it to put in fakes (a fixed clock, scripted http). */

@@ -9,6 +9,8 @@ import { FetchAssets } from './fetch-assets.ts';
 import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
+import { PageLifecycle } from './page-lifecycle.ts';
+import { BrowserHistory } from './browser-history.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -36,6 +38,8 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       http: new FetchHttp(),
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),
+      lifecycle: new PageLifecycle(),
+      history: new BrowserHistory(),
     });
     return platform;
   })();

@@ -11,6 +11,8 @@ import { NodeFiles } from './node-files.ts';
 import { NodeAssets } from './node-assets.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
 import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
+import { MemoryLifecycle } from '../memory-lifecycle.ts';
+import { MemoryHistory } from '../memory-history.ts';
 
 export interface NodePlatformOptions {
   /** Folder under which the documents, support and temporary folders live; a new temp folder by default. */
@@ -38,6 +40,8 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
     files: new NodeFiles(root),
     http: new FetchHttp(),
     assets: new NodeAssets(options.publicDir ?? path.join(repositoryRoot, 'public')),
+    lifecycle: new MemoryLifecycle(),
+    history: new MemoryHistory(),
     ...(options.clock ? { clock: options.clock } : {}),
   });
   return platform;
