@@ -71,6 +71,9 @@ export const platform: PlatformServices = {
   get history() {
     return service('history');
   },
+  get systemUi() {
+    return service('systemUi');
+  },
 };
 
 /** Replaces the named services; tests use it to put in fakes (a fixed clock, scripted http). */

@@ -165,6 +165,23 @@ export interface NavigationHistory {
   listen(listener: (index: number | undefined) => void): Cancel;
 }
 
+export type Brightness = 'light' | 'dark';
+
+/** How the system's bars around the app look. */
+export interface SystemUiOverlayStyle {
+  /** The CSS colour behind the bars. */
+  readonly color: string;
+  /** Light bars get dark icons, dark bars light ones. */
+  readonly brightness: Brightness;
+}
+
+/** The system's look around the app: its light or dark preference, and its bars. */
+export interface SystemUi {
+  readonly platformBrightness: Brightness;
+  onPlatformBrightnessChange(listener: () => void): Cancel;
+  setOverlayStyle(style: SystemUiOverlayStyle): void;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -181,4 +198,5 @@ export interface PlatformServices {
   site: Site;
   lifecycle: Lifecycle;
   history: NavigationHistory;
+  systemUi: SystemUi;
 }

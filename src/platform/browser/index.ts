@@ -11,6 +11,7 @@ import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
 import { PageLifecycle } from './page-lifecycle.ts';
 import { BrowserHistory } from './browser-history.ts';
+import { BrowserSystemUi } from './browser-system-ui.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -40,6 +41,7 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       site: pageSite(),
       lifecycle: new PageLifecycle(),
       history: new BrowserHistory(),
+      systemUi: new BrowserSystemUi(),
     });
     return platform;
   })();

@@ -13,6 +13,7 @@ import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
 import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
 import { MemoryLifecycle } from '../memory-lifecycle.ts';
 import { MemoryHistory } from '../memory-history.ts';
+import { MemorySystemUi } from '../memory-system-ui.ts';
 
 export interface NodePlatformOptions {
   /** Folder under which the documents, support and temporary folders live; a new temp folder by default. */
@@ -42,6 +43,7 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
     assets: new NodeAssets(options.publicDir ?? path.join(repositoryRoot, 'public')),
     lifecycle: new MemoryLifecycle(),
     history: new MemoryHistory(),
+    systemUi: new MemorySystemUi(),
     ...(options.clock ? { clock: options.clock } : {}),
   });
   return platform;

@@ -1,17 +1,26 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react';
-import type { StateRestorationScopeState } from './state-restoration-scope-state.ts';
+import { useRoute } from '../navigator/navigator-context.tsx';
+import { StateRestorationScopeState } from './state-restoration-scope-state.ts';
 
 const ScopeContext = createContext<StateRestorationScopeState | null>(null);
 
-/** Hands a route's restoration scope to the views and view models below it. */
-export function StateRestorationScope({
-  scope,
-  children,
-}: {
-  scope: StateRestorationScopeState;
-  children?: ReactNode;
-}) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+/**
+ * Hands a restoration scope to the views and view models below it: the given one, or the one of
+ * this id that the enclosing route owns (made with the route's first build, deleted with it).
+ */
+export function StateRestorationScope(
+  props: { children?: ReactNode } & ({ restorationId: string } | { scope: StateRestorationScopeState }),
+) {
+  const route = useRoute();
+  let scope: StateRestorationScopeState;
+  if ('scope' in props) {
+    scope = props.scope;
+  } else {
+    if (!route) throw new Error('A StateRestorationScope with an id must be inside a route');
+    const id = props.restorationId;
+    scope = route.own(`restoration-scope:${id}`, () => new StateRestorationScopeState(id));
+  }
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
 /** The nearest restoration scope, or null; the view rebuilds when it changes. */
