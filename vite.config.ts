@@ -36,6 +36,7 @@ export default defineConfig({
             fonts: 'e2e/pages/fonts.html',
             export: 'e2e/pages/export.html',
             liveScene: 'e2e/pages/live-scene.html',
+            navigator: 'e2e/pages/navigator.html',
           }
         : { main: 'index.html' },
     },

@@ -13,6 +13,8 @@ export interface NavigatorLayer {
   readonly exiting: boolean;
   /** Takes input: the top route, and the routes below a persistent sheet. */
   readonly interactive: boolean;
+  /** Comes in with its transition; the routes the app starts with are simply there. */
+  readonly animateIn: boolean;
 }
 
 export interface NavigatorOptions {
@@ -34,6 +36,7 @@ export class NavigatorState extends ChangeNotifier {
   readonly #history: NavigationHistory;
   readonly #scheduler: Scheduler;
   readonly #stack: Route[] = [];
+  readonly #initial = new Set<Route>();
   #exiting: Array<{ route: Route; depth: number }> = [];
   #layers: readonly NavigatorLayer[] = [];
   /** The locations the history holds for our entries, up to the current one. */
@@ -56,6 +59,7 @@ export class NavigatorState extends ChangeNotifier {
       const linked = this.#onGenerateRoute({ name: location });
       if (linked) this.#stack.push(linked);
     }
+    for (const route of this.#stack) this.#initial.add(route);
     this.#updateLayers();
   }
 
@@ -293,6 +297,7 @@ export class NavigatorState extends ChangeNotifier {
       route,
       exiting,
       interactive: !exiting && interactive.has(route),
+      animateIn: !this.#initial.has(route),
     }));
   }
 }

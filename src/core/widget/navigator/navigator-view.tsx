@@ -47,12 +47,12 @@ function frames(transition: RouteTransition): Keyframe[] {
 
 /** Plays a route's transition forwards when it comes and backwards when it goes. */
 function useRouteTransition(
-  route: Route,
-  exiting: boolean,
+  { route, exiting, animateIn }: NavigatorLayer,
   content: RefObject<HTMLDivElement | null>,
   barrier: RefObject<HTMLDivElement | null>,
 ): void {
   useLayoutEffect(() => {
+    if (!exiting && !animateIn) return;
     const { transition } = route;
     const timing = exiting
       ? { duration: transition.reverseDuration, easing: transition.curve, direction: 'reverse' as const }
@@ -63,14 +63,14 @@ function useRouteTransition(
     ];
     // Once in, nothing is left applied; on the way out the last frame stays until the route goes.
     if (!exiting) return () => animations.forEach((animation) => animation?.cancel());
-  }, [route, exiting, content, barrier]);
+  }, [route, exiting, animateIn, content, barrier]);
 }
 
 function RouteLayer({ layer, navigator }: { layer: NavigatorLayer; navigator: NavigatorState }) {
   const { route, exiting, interactive } = layer;
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  useRouteTransition(route, exiting, content, barrier);
+  useRouteTransition(layer, content, barrier);
   const dismiss = () => {
     if (route.barrier?.dismissible && navigator.top === route) navigator.pop();
   };
@@ -80,6 +80,8 @@ function RouteLayer({ layer, navigator }: { layer: NavigatorLayer; navigator: Na
       data-route-kind={route.kind}
       data-route-name={route.kind === 'page' ? route.settings.name : undefined}
       inert={!interactive}
+      // Covered routes are out of reach of touch and of screen readers alike.
+      aria-hidden={interactive ? undefined : true}
       // A persistent sheet leaves the page around it usable.
       style={{ ...fill, pointerEvents: exiting || persistent ? 'none' : undefined }}
     >

@@ -144,6 +144,10 @@ describe('NavigatorState', () => {
     const linked = makeNavigator(new MemoryHistory('/setting/about?from=share'));
     expect(names(linked.navigator)).toEqual(['/', '/setting/about?from=share']);
     expect(held(linked.history)).toEqual([entry(0, '/'), entry(1, '/setting/about?from=share')]);
+    // What the app starts with is simply there; what is opened later comes in.
+    void linked.navigator.pushNamed('/a');
+    expect(linked.navigator.layers.map((layer) => layer.animateIn)).toEqual([false, false, true]);
+    linked.history.userBack();
     linked.history.userBack();
     expect(names(linked.navigator)).toEqual(['/']);
 
