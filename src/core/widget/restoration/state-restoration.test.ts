@@ -31,7 +31,8 @@ afterEach(async () => {
 const fileStore = () => new FileStateRestorationStore(() => files);
 const bucketFolder = (bucket: string) => path.join(root, 'support', '_state', md5.hex(bucket));
 const stateFile = (bucket: string, id: string) => path.join(bucketFolder(bucket), md5.hex(id));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once the store's earlier file operations on the bucket are done (they run in order). */
+const drained = (disk: FileStateRestorationStore, bucket = 'main:/') => disk.get(bucket, 'drain');
 
 /** A page's selected tab, saved under "tab". */
 class TabModel extends StateRestorationChangeNotifier {
@@ -134,12 +135,12 @@ describe('state restoration stores', () => {
 describe('StateRestorationScopeState', () => {
   it('on a fresh start deletes what an earlier visit left before the first observer attaches', async () => {
     await fileStore().set('main:/', 'frame_main', { tab: 1 });
-    const { scope } = openScope(new POFastStateRestorationStore(fileStore()));
+    const disk = fileStore();
+    const { scope } = openScope(new POFastStateRestorationStore(disk));
     const model = new TabModel(scope);
     expect(model.events).toEqual(['init']);
     expect(model.restorationPending).toBe(false);
-    model.tab = 1;
-    await settle();
+    await drained(disk);
     await expect(readdir(bucketFolder('main:/'))).rejects.toThrow();
     expect(scope.restored).toBe(false);
   });
@@ -170,14 +171,15 @@ describe('StateRestorationScopeState', () => {
   });
 
   it('gives an id that comes back to a fresh scope the state saved when it left', async () => {
-    const { scope } = openScope(new POFastStateRestorationStore(fileStore()));
+    const disk = fileStore();
+    const { scope } = openScope(new POFastStateRestorationStore(disk));
     const first = new TabModel(scope);
     first.tab = 2;
     first.dispose();
     const second = new TabModel(scope);
     expect(second.restorationPending).toBe(true);
     await vi.waitFor(() => expect(second.tab).toBe(2));
-    await settle();
+    await drained(disk);
     expect(JSON.parse(await readFile(stateFile('main:/', 'frame_main'), 'utf8'))).toEqual({ tab: 2 });
   });
 
@@ -195,14 +197,15 @@ describe('StateRestorationScopeState', () => {
   });
 
   it('saves every attached observer when the app goes to the background', async () => {
-    const store = new POFastStateRestorationStore(fileStore());
+    const disk = fileStore();
+    const store = new POFastStateRestorationStore(disk);
     const { scope, lifecycle } = openScope(store);
     const a = new TabModel(scope, 'a');
     const b = new TabModel(scope, 'b');
     a.tab = 1;
     b.tab = 2;
     lifecycle.pause();
-    await settle();
+    await drained(disk);
     expect(await fileStore().get('main:/', 'a')).toEqual({ tab: 1 });
     expect(await fileStore().get('main:/', 'b')).toEqual({ tab: 2 });
   });
@@ -222,13 +225,14 @@ describe('StateRestorationScopeState', () => {
   });
 
   it('deletes its files when disposed, so the route opened again starts fresh', async () => {
-    const store = new POFastStateRestorationStore(fileStore());
+    const disk = fileStore();
+    const store = new POFastStateRestorationStore(disk);
     const { scope, data, lifecycle } = openScope(store);
     const model = new TabModel(scope);
     model.tab = 2;
     lifecycle.pause();
     scope.dispose();
-    await settle();
+    await drained(disk);
     await expect(readdir(bucketFolder('main:/'))).rejects.toThrow();
     const reopened = new StateRestorationScopeState('main:/', {
       store,
