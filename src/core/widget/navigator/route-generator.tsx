@@ -3,8 +3,8 @@ import { StateRestorationScope } from '../restoration/state-restoration-scope.ts
 import { pageFadeTransition, Route, type RouteSettings, type RouteTransition } from './route.ts';
 
 /**
- * Builds a page from its route: the path's capture groups (none when the pattern has fewer than
- * two), the query parameters and the arguments it was pushed with.
+ * Builds a page from its route: the path's capture groups (none when the pattern has none), the
+ * query parameters and the arguments it was pushed with.
  */
 export type PageBuilder = (
   groups: readonly string[] | undefined,
