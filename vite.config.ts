@@ -43,6 +43,7 @@ export default defineConfig({
             works: 'e2e/pages/works.html',
             framework: 'e2e/pages/framework.html',
             files: 'e2e/pages/files.html',
+            navigator: 'e2e/pages/navigator.html',
           }
         : { main: 'index.html' },
     },

@@ -87,6 +87,15 @@ export const platform: PlatformServices = {
   get gallery() {
     return service('gallery');
   },
+  get lifecycle() {
+    return service('lifecycle');
+  },
+  get history() {
+    return service('history');
+  },
+  get systemUi() {
+    return service('systemUi');
+  },
 };
 
 /** Replaces the named services; tests use it to put in fakes (a fixed clock, scripted http). */

@@ -76,6 +76,8 @@ export interface Files {
   remove(folder: FolderKind, path: string): Promise<boolean>;
   /** Names of the entries directly inside a folder path; empty when it does not exist. */
   list(folder: FolderKind, path: string): Promise<string[]>;
+  /** Deletes a folder path with everything in it; true when it is gone afterwards (also when it never existed). */
+  removeFolder(folder: FolderKind, path: string): Promise<boolean>;
 }
 
 /**
@@ -241,6 +243,67 @@ export interface Gallery {
   savePng(bytes: Uint8Array, name: string): Promise<GallerySaveAnswer | GalleryShareNeedsGesture>;
 }
 
+/**
+ * The app going to the background, and the little the system keeps for a page it discards in the
+ * background and reloads later.
+ */
+export interface Lifecycle {
+  /** Calls `listener` each time the app goes to the background: hidden, or being unloaded. */
+  onPaused(listener: () => void): Cancel;
+  /** Texts that survive the system discarding and reloading the page, but not a new visit. */
+  readonly restorationData: RestorationData;
+}
+
+export interface RestorationData {
+  get(key: string): string | undefined;
+  /** Undefined removes the key. */
+  set(key: string, value: string | undefined): void;
+}
+
+/** One history entry of the app's navigator: its place in the navigator's stack. */
+export interface HistoryEntry {
+  /** 0 for the bottom entry of the stack. */
+  readonly index: number;
+  /** The address shown for it: a route name with its query, e.g. "/setting/about?tab=1". */
+  readonly location: string;
+}
+
+/**
+ * The platform's history of the app's navigator: one entry per navigator entry, so that the
+ * system's back gesture pops one. The navigator writes it; the user only moves through it.
+ */
+export interface NavigationHistory {
+  /** Where the page was opened: the location asked for, and its entry's index when it is one of ours. */
+  readonly initial: { readonly location: string; readonly index: number | undefined };
+  /** Makes the current entry ours. */
+  replace(entry: HistoryEntry): void;
+  push(entry: HistoryEntry): void;
+  /** Moves back `count` entries; the listener is not told about it. */
+  back(count: number): void;
+  /**
+   * Calls `listener` when the user moved to another entry (back or forward), with that entry's
+   * index, or undefined for an entry that is not ours.
+   */
+  listen(listener: (index: number | undefined) => void): Cancel;
+}
+
+export type Brightness = 'light' | 'dark';
+
+/** How the system's bars around the app look. */
+export interface SystemUiOverlayStyle {
+  /** The CSS colour behind the bars. */
+  readonly color: string;
+  /** Light bars get dark icons, dark bars light ones. */
+  readonly brightness: Brightness;
+}
+
+/** The system's look around the app: its light or dark preference, and its bars. */
+export interface SystemUi {
+  readonly platformBrightness: Brightness;
+  onPlatformBrightnessChange(listener: () => void): Cancel;
+  setOverlayStyle(style: SystemUiOverlayStyle): void;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -260,4 +323,7 @@ export interface PlatformServices {
   permissions: Permissions;
   deviceInfo: DeviceInfo;
   gallery: Gallery;
+  lifecycle: Lifecycle;
+  history: NavigationHistory;
+  systemUi: SystemUi;
 }

@@ -3,12 +3,15 @@ export { Selection, type Equals } from './selection.ts';
 export { useSelector } from './use-selector.ts';
 export {
   ViewModelScope,
+  LazyViewModelScope,
+  lazyProvider,
   ViewModelLookup,
   useViewModel,
   useViewModelScope,
   readViewModel,
   type ViewModelType,
   type Provided,
+  type LazyProvider,
 } from './view-model-scope.tsx';
 export { AttributeViewModel } from './attribute-view-model.ts';
 export {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import type { Listenable } from './change-notifier.ts';
 import { useSelector } from './use-selector.ts';
 
@@ -19,6 +19,58 @@ export class ViewModelLookup {
 }
 
 const ScopeContext = createContext<ViewModelLookup | null>(null);
+
+/** A view model made on its first lookup. */
+export interface LazyProvider<T = unknown> {
+  readonly type: ViewModelType<T>;
+  readonly create: () => T;
+}
+
+export function lazyProvider<T>(type: ViewModelType<T>, create: () => T): LazyProvider<T> {
+  return { type, create };
+}
+
+/** Lookups of lazily made models; the made ones are kept in `made`, which outlives the lookup. */
+class LazyViewModelLookup extends ViewModelLookup {
+  constructor(
+    private readonly providers: readonly LazyProvider[],
+    private readonly made: Map<ViewModelType<unknown>, unknown>,
+    parent: ViewModelLookup | null,
+  ) {
+    super(made, parent);
+  }
+
+  override find<T>(type: ViewModelType<T>): T | undefined {
+    if (!this.made.has(type)) {
+      const provider = this.providers.find((entry) => entry.type === type);
+      if (provider) this.made.set(type, provider.create());
+    }
+    return super.find(type);
+  }
+}
+
+/**
+ * Hands out view models that are made when first looked up and then kept for as long as the scope
+ * is shown; a rebuild with new creators makes nothing again.
+ */
+export function LazyViewModelScope({
+  providers,
+  children,
+}: {
+  providers: readonly LazyProvider[];
+  children?: ReactNode;
+}) {
+  const parent = useContext(ScopeContext);
+  const made = useRef(new Map<ViewModelType<unknown>, unknown>());
+  const types = providers.map((provider) => provider.type);
+  const lookup = useMemo(
+    () => new LazyViewModelLookup(providers, made.current, parent),
+    // Only the classes count: new creators for the same classes keep the lookup.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [parent, ...types],
+  );
+  return <ScopeContext.Provider value={lookup}>{children}</ScopeContext.Provider>;
+}
 
 export type Provided = readonly [ViewModelType<unknown>, unknown] | object;
 

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/index.ts';
-import type { GallerySaveAnswer, GalleryShareNeedsGesture } from '../../platform/index.ts';
+import type { Brightness, GallerySaveAnswer, GalleryShareNeedsGesture } from '../../platform/index.ts';
+import { ThemeMode } from '../providers/system-config-view-model.ts';
 import { Toaster } from '../widget/toaster.ts';
 import type { ViewContext } from '../widget/view-context.tsx';
 import { CoreLocalizationArbSource, Localization } from './localization.ts';
@@ -48,5 +49,12 @@ export class AppUtil {
     if (!snack) return share();
     const reason = await snack.closed;
     return reason === 'action' && shared ? shared : { outcome: 'cancelled' };
+  }
+
+  /** Light for the light mode, dark for the dark one; following the system, the system's choice. */
+  static isUseLightMode(themeMode: ThemeMode, platformBrightness: Brightness): boolean {
+    if (themeMode === ThemeMode.light) return true;
+    if (themeMode === ThemeMode.dark) return false;
+    return platformBrightness === 'light';
   }
 }

@@ -60,6 +60,7 @@ function countingFiles(overrides: Partial<Files> = {}): Files {
     exists: (folder, file) => files.exists(folder, file),
     remove: (folder, file) => files.remove(folder, file),
     list: (folder, file) => files.list(folder, file),
+    removeFolder: (folder, file) => files.removeFolder(folder, file),
     ...overrides,
   };
 }

@@ -12,6 +12,9 @@ import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
 import { WebGallery } from './web-gallery.ts';
+import { PageLifecycle } from './page-lifecycle.ts';
+import { BrowserHistory } from './browser-history.ts';
+import { BrowserSystemUi } from './browser-system-ui.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -48,6 +51,9 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       site: pageSite(),
       gallery: new WebGallery(),
       deviceInfo: { androidSdkInt: undefined, locale: navigator.language || 'zh' },
+      lifecycle: new PageLifecycle(),
+      history: new BrowserHistory(),
+      systemUi: new BrowserSystemUi(),
     });
     return platform;
   })();

@@ -120,6 +120,20 @@ export class OpfsFiles implements Files {
     return this.root;
   }
 
+  async removeFolder(folder: FolderKind, path: string): Promise<boolean> {
+    const { directories, name } = split(folder, path);
+    try {
+      const parent = await this.directory(folder, directories, false);
+      if (!parent) return true;
+      // Only folders: removeEntry would also take a file of that name.
+      await parent.getDirectoryHandle(name);
+      await parent.removeEntry(name, { recursive: true });
+      return true;
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'NotFoundError';
+    }
+  }
+
   /** The directory of the given segments under a folder kind; undefined where OPFS is unavailable. */
   private async directory(
     folder: FolderKind,

@@ -12,6 +12,9 @@ import { NodeSqlite } from './node-sqlite.ts';
 import { NodeAssets } from './node-assets.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
 import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
+import { MemoryLifecycle } from '../memory-lifecycle.ts';
+import { MemoryHistory } from '../memory-history.ts';
+import { MemorySystemUi } from '../memory-system-ui.ts';
 
 export interface NodePlatformOptions {
   /** Folder under which the documents, support and temporary folders live; a new temp folder by default. */
@@ -40,6 +43,9 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
     sqlite: new NodeSqlite(),
     http: new FetchHttp(),
     assets: new NodeAssets(options.publicDir ?? path.join(repositoryRoot, 'public')),
+    lifecycle: new MemoryLifecycle(),
+    history: new MemoryHistory(),
+    systemUi: new MemorySystemUi(),
     ...(options.clock ? { clock: options.clock } : {}),
   });
   return platform;

@@ -96,6 +96,17 @@ describe('NodeFiles', () => {
     expect(await files.list('documents', '')).toEqual(['works']);
   });
 
+  it('removes a folder with everything in it, but not a file in its place', async () => {
+    await files.write('support', '_state/bucket/a', text('a'));
+    await files.write('support', '_state/bucket/deeper/b', text('b'));
+    await files.write('support', '_state/file', text('f'));
+    expect(await files.removeFolder('support', '_state/bucket')).toBe(true);
+    expect(await files.removeFolder('support', '_state/bucket')).toBe(true);
+    expect(await files.removeFolder('support', '_state/file')).toBe(false);
+    expect(await files.list('support', '_state')).toEqual(['file']);
+    await expect(files.removeFolder('support', '..')).rejects.toThrow(/Refused path/);
+  });
+
   it('refuses paths that leave the folder, in every operation', async () => {
     const escape = '../support/secret';
     await expect(files.read('documents', escape)).rejects.toThrow(/Refused path/);

@@ -88,6 +88,18 @@ export class NodeFiles implements Files {
     }
   }
 
+  async removeFolder(folder: FolderKind, folderPath: string): Promise<boolean> {
+    const target = this.resolve(folder, folderPath);
+    try {
+      // Only folders: a file of that name stays.
+      if (!(await stat(target)).isDirectory()) return false;
+      await rm(target, { recursive: true, force: true });
+      return true;
+    } catch (error) {
+      return isMissing(error);
+    }
+  }
+
   private resolve(folder: FolderKind, relative: string, allowEmpty = false): string {
     assertFolderKind(folder);
     return path.join(this.root, folder, ...confinePath(relative, { allowEmpty }));
