@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import {
   RawNinePatchImageRenderObject,
   type RawNinePatchImageValues,
-} from '../renders/raw-nine-patch-image-render-object.ts';
-import type { SceneContent } from './live-scene.ts';
-import { useSceneContent } from './live-scene-view.tsx';
+} from '../renders/objects/raw-nine-patch-image-render-object.ts';
+import type { SceneContent } from '../scene/live-scene.ts';
+import { useSceneContent } from '../scene/live-scene-view.tsx';
 
 /** The nine-patch render object as a content of the live scene. */
 export class NinePatchSceneContent implements SceneContent {

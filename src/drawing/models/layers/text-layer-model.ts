@@ -1,7 +1,7 @@
 import { readInstance, readNumber, readString } from '../../utils/attribute-read.ts';
 import { Offset } from '../../utils/geometry.ts';
-import { CommonTextPainter } from '../../renders/text/common-text-painter.ts';
-import { fontOptionsOfStyle } from '../../renders/text/custom-text-painter.ts';
+import { CommonTextPainter } from '../../text/common-text-painter.ts';
+import { fontOptionsOfStyle } from '../../text/custom-text-painter.ts';
 import {
   Direction,
   LayerType,
