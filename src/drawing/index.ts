@@ -469,8 +469,8 @@ export {
   RawTextPainterLayerWidget,
   type RawTextPainterLayerWidgetProps,
 } from './widgets/layers/raw-text-painter-layer-widget.tsx';
+export { NinePatchSceneContent } from './renders/objects/nine-patch-scene-content.ts';
 export {
-  NinePatchSceneContent,
   RawNinePatchImageRenderWidget,
   type RawNinePatchImageRenderWidgetProps,
 } from './widgets/raw-nine-patch-image-render-widget.tsx';

@@ -10,8 +10,8 @@ import { GLESImageFilterShaderColor } from '../renders/filters/gles-image-filter
 import { RawResourceLoader } from '../resource/raw-resource-loader.ts';
 import { RawImageResourceRequest } from '../resource/raw-resource-request.ts';
 import { attrEquals } from '../utils/attr-equals.ts';
-import type { RawImageLayerWidgetProps } from '../widgets/layers/raw-image-layer-widget.tsx';
-import { ViewState } from './view-state.ts';
+import type { RawImageLayerValues } from '../renders/objects/raw-image-layer-render-object.ts';
+import { ViewState, type ScaledValues } from './view-state.ts';
 
 /** The one data key of the picture. */
 export const IMAGE_DATA_KEY = 'image';
@@ -36,7 +36,7 @@ export interface ImageWidgetProps {
   readonly onCrop?: ((crop: RawCropperData) => void) | null;
 }
 
-abstract class ImageViewState extends ViewState<ImageWidgetProps, RawImageLayerWidgetProps | null> {}
+abstract class ImageViewState extends ViewState<ImageWidgetProps, ScaledValues<RawImageLayerValues> | null> {}
 
 /** The cut of the loaded picture as fractions of the full decoded picture; the whole without one. */
 function cropOf(data: ImageReusableData): RawCropperData {
@@ -114,7 +114,7 @@ export class _ImageWidgetState extends MultiReusableDataStateMixin(ImageViewStat
     this.disposeReusableData();
   }
 
-  override build(): RawImageLayerWidgetProps | null {
+  override build(): ScaledValues<RawImageLayerValues> | null {
     const data = this.at(IMAGE_DATA_KEY);
     if (!(data instanceof ImageReusableData) || data.count <= 0) return null;
     const { filter, filterUpdateAt, colorFilters, rounding, scale } = this.widget;

@@ -4,9 +4,8 @@ import type { RawQRCodeLogoData } from '../models/typed/raw-qrcode-logo-data.ts'
 import { ImageReusableData, PictureReusableData } from '../providers/reusable-data.ts';
 import { ReusableDataStateMixin } from '../providers/reusable-data-state-mixin.ts';
 import { RawImageResourceRequest, type RawResourceRequest } from '../resource/raw-resource-request.ts';
-import type { RawQRCodeLayerWidgetProps } from '../widgets/layers/raw-qrcode-layer-widget.tsx';
-import type { QRCodeLogo } from '../renders/objects/raw-qrcode-layer-render-object.ts';
-import { ViewState } from './view-state.ts';
+import type { QRCodeLogo, RawQRCodeLayerValues } from '../renders/objects/raw-qrcode-layer-render-object.ts';
+import { ViewState, type ScaledValues } from './view-state.ts';
 
 /** Logos are decoded no larger than this square. */
 const LOGO_REQUEST_SIDE = 256;
@@ -24,7 +23,7 @@ export interface QRCodeWidgetProps {
   readonly logo?: RawQRCodeLogoData | null;
 }
 
-abstract class QRCodeViewState extends ViewState<QRCodeWidgetProps, RawQRCodeLayerWidgetProps> {}
+abstract class QRCodeViewState extends ViewState<QRCodeWidgetProps, ScaledValues<RawQRCodeLayerValues>> {}
 
 /** Loads a QR code layer's logo; the code paints at once and the logo follows once loaded. */
 export class _QRCodeWidgetState extends ReusableDataStateMixin(QRCodeViewState) {
@@ -59,7 +58,7 @@ export class _QRCodeWidgetState extends ReusableDataStateMixin(QRCodeViewState) 
     return null;
   }
 
-  override build(): RawQRCodeLayerWidgetProps {
+  override build(): ScaledValues<RawQRCodeLayerValues> {
     const { data, color, style, intensity, level, scale, logo } = this.widget;
     return {
       data,

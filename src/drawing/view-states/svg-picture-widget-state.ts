@@ -5,8 +5,8 @@ import { ReusableDataStateMixin } from '../providers/reusable-data-state-mixin.t
 import type { RawReusableData } from '../resource/raw-resource-converter.ts';
 import { RawSvgResourceRequest, type RawResourceRequest } from '../resource/raw-resource-request.ts';
 import { sameFillMap } from './fill-map-equals.ts';
-import type { RawPictureLayerWidgetProps } from '../widgets/layers/raw-picture-layer-widget.tsx';
-import { ViewState } from './view-state.ts';
+import type { RawPictureLayerValues } from '../renders/objects/raw-picture-layer-render-object.ts';
+import { ViewState, type ScaledValues } from './view-state.ts';
 
 export interface SvgPictureWidgetProps {
   readonly uri: string;
@@ -18,7 +18,7 @@ export interface SvgPictureWidgetProps {
 
 abstract class SvgPictureViewState extends ViewState<
   SvgPictureWidgetProps,
-  RawPictureLayerWidgetProps | null
+  ScaledValues<RawPictureLayerValues> | null
 > {}
 
 /** Loads an SVG layer's picture with its colour replacements and reports the colours it holds. */
@@ -52,7 +52,7 @@ export class _SvgPictureWidgetState extends ReusableDataStateMixin(SvgPictureVie
     this.disposeReusableData();
   }
 
-  override build(): RawPictureLayerWidgetProps | null {
+  override build(): ScaledValues<RawPictureLayerValues> | null {
     const data = this.reusableData;
     if (!(data instanceof PictureReusableData) || data.count <= 0) return null;
     // Stretched over the layer box.

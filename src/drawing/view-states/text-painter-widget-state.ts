@@ -6,8 +6,8 @@ import { fontOptionsOfStyle } from '../text/custom-text-painter.ts';
 import { OvalTextPainter } from '../text/oval-text-painter.ts';
 import type { PatternTextPainter } from '../renders/text/pattern-render.ts';
 import { FontResourceLoader } from '../resource/font-resource-loader.ts';
-import type { RawTextPainterLayerWidgetProps } from '../widgets/layers/raw-text-painter-layer-widget.tsx';
-import { ViewState } from './view-state.ts';
+import type { RawTextPainterLayerValues } from '../renders/objects/raw-text-painter-layer-render-object.ts';
+import { ViewState, type ScaledValues } from './view-state.ts';
 
 export interface TextPainterWidgetProps {
   /** The text layer's painter data. */
@@ -58,7 +58,7 @@ export function _genTextPainter(data: RawTextPainterData): PatternTextPainter {
  */
 export class _TextPainterWidgetState extends ViewState<
   TextPainterWidgetProps,
-  RawTextPainterLayerWidgetProps | null
+  ScaledValues<RawTextPainterLayerValues> | null
 > {
   painter: PatternTextPainter | null = null;
   /** The family whose load last completed for this view. */
@@ -125,7 +125,7 @@ export class _TextPainterWidgetState extends ViewState<
     this.painter = null;
   }
 
-  override build(): RawTextPainterLayerWidgetProps | null {
+  override build(): ScaledValues<RawTextPainterLayerValues> | null {
     const painter = this.painter;
     if (painter === null) return null;
     const data = this.widget.data;

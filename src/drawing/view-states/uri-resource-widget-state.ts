@@ -5,8 +5,8 @@ import { ReusableDataStateMixin } from '../providers/reusable-data-state-mixin.t
 import type { RawNinePatchImageValues } from '../renders/objects/raw-nine-patch-image-render-object.ts';
 import { RawImageResourceRequest, type RawResourceRequest } from '../resource/raw-resource-request.ts';
 import { attrEquals } from '../utils/attr-equals.ts';
-import type { RawPictureLayerWidgetProps } from '../widgets/layers/raw-picture-layer-widget.tsx';
-import { ViewState } from './view-state.ts';
+import type { RawPictureLayerValues } from '../renders/objects/raw-picture-layer-render-object.ts';
+import { ViewState, type ScaledValues } from './view-state.ts';
 
 export interface UriResourceWidgetProps {
   readonly scale: number;
@@ -25,7 +25,7 @@ export interface UriResourceWidgetProps {
 /** What the view shows: a decoded picture (maybe a nine-patch frame), a vector picture, or nothing. */
 export type UriResourceChild =
   | { readonly kind: 'image'; readonly values: RawNinePatchImageValues }
-  | { readonly kind: 'picture'; readonly values: RawPictureLayerWidgetProps }
+  | { readonly kind: 'picture'; readonly values: ScaledValues<RawPictureLayerValues> }
   | null;
 
 abstract class UriResourceViewState extends ViewState<UriResourceWidgetProps, UriResourceChild> {}

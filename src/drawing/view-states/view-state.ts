@@ -1,5 +1,8 @@
 import type { ReusableDataStateHost } from '../providers/reusable-data-state-mixin.ts';
 
+/** What a state hands its leaf content view: the kind's values at the view scale. */
+export type ScaledValues<V> = V & { readonly scale: number };
+
 /**
  * The state of a content view, apart from the view toolkit: it gets its view's configuration as
  * `widget`, is set up once placed (`initState`), told of each new configuration
