@@ -4,8 +4,10 @@ import { disposable } from '../../../platform/canvaskit.ts';
 import type { PathLayerModel } from '../../models/layers/path-layer-model.ts';
 import { Rect } from '../../utils/geometry.ts';
 import { PathUtil } from '../../utils/path-util.ts';
-import { drawFillPath } from '../paint/fill-paint.ts';
-import { drawLayerShadow } from '../paint/outline-shadow.ts';
+import { resolveFillShader } from '../paint/fill-paint.ts';
+import { paintOutlineFill } from '../paint/outline-fill.ts';
+import { paintOutlineShadow } from '../paint/outline-shadow.ts';
+import { outlineStrokeOf, paintOutlineStroke } from '../paint/outline-stroke.ts';
 
 /**
  * Draws a path layer's vector path fitted to its box: moved to the origin and scaled by the larger
@@ -48,16 +50,18 @@ export class PathLayerContentRender {
         if (strokePath !== fitted) paths.push(strokePath);
       }
 
+      const strokeValues = strokePath === null ? null : outlineStrokeOf(stroke);
+      using fillShader = await resolveFillShader(fillOn ? fill : null, rect);
+      using strokeShader = await resolveFillShader(strokeValues?.color ?? null, rect);
+
       using paint = disposable(new ck.Paint());
       paint.value.setAntiAlias(true);
       if (shadow?.isValid) {
-        drawLayerShadow(canvas, paint.value, shadow, fillOn || strokePath === null ? fitted : strokePath);
+        paintOutlineShadow(canvas, paint.value, shadow, fillOn || strokePath === null ? fitted : strokePath);
       }
-      if (fillOn) await drawFillPath(canvas, paint.value, fill, fitted, rect);
-      if (strokePath !== null && stroke?.color != null) {
-        await drawFillPath(canvas, paint.value, stroke.color, strokePath, rect, {
-          stroke: { width: stroke.width, cap: stroke.cap, join: stroke.join },
-        });
+      if (fillOn) paintOutlineFill(canvas, paint.value, fill, fillShader.shader, fitted);
+      if (strokePath !== null && strokeValues !== null) {
+        paintOutlineStroke(canvas, paint.value, strokeValues, strokeShader.shader, strokePath);
       }
     } finally {
       for (const path of paths) path.delete();

@@ -4,10 +4,15 @@ import { disposable } from '../../../platform/canvaskit.ts';
 import type { ShapeLayerModel } from '../../models/layers/shape-layer-model.ts';
 import { Rect } from '../../utils/geometry.ts';
 import { PathUtil } from '../../utils/path-util.ts';
-import { drawFillPath } from '../paint/fill-paint.ts';
-import { drawLayerShadow } from '../paint/outline-shadow.ts';
+import { resolveFillShader } from '../paint/fill-paint.ts';
+import { paintOutlineFill } from '../paint/outline-fill.ts';
+import { paintOutlineShadow } from '../paint/outline-shadow.ts';
+import { outlineStrokeOf, paintOutlineStroke } from '../paint/outline-stroke.ts';
 
-/** Draws a shape layer's line, rectangle or oval into its box: shadow, fill, then stroke. */
+/**
+ * Draws a shape layer's line, rectangle or oval into its box: the shaders first, then shadow,
+ * fill and stroke through the paint functions the live view uses.
+ */
 export class ShapeLayerContentRender {
   /** `_scale` is the export's output scale; a shape's values are page units already. */
   static async draw(
@@ -43,15 +48,19 @@ export class ShapeLayerContentRender {
       }
       if (fillPath === null && strokePath === null) return;
 
+      const rect = Rect.fromLTWH(0, 0, width, height);
+      const strokeValues = strokePath === null ? null : outlineStrokeOf(stroke);
+      using fillShader = await resolveFillShader(fillPath === null ? null : fill, rect);
+      using strokeShader = await resolveFillShader(strokeValues?.color ?? null, rect);
+
       using paint = disposable(new ck.Paint());
       paint.value.setAntiAlias(true);
-      const rect = Rect.fromLTWH(0, 0, width, height);
-      if (shadow?.isValid) drawLayerShadow(canvas, paint.value, shadow, (fillPath ?? strokePath)!);
-      if (fillPath !== null && fill != null) await drawFillPath(canvas, paint.value, fill, fillPath, rect);
-      if (strokePath !== null && stroke?.color != null) {
-        await drawFillPath(canvas, paint.value, stroke.color, strokePath, rect, {
-          stroke: { width: stroke.width, cap: stroke.cap, join: stroke.join },
-        });
+      if (shadow?.isValid) paintOutlineShadow(canvas, paint.value, shadow, (fillPath ?? strokePath)!);
+      if (fillPath !== null && fill != null) {
+        paintOutlineFill(canvas, paint.value, fill, fillShader.shader, fillPath);
+      }
+      if (strokePath !== null && strokeValues !== null) {
+        paintOutlineStroke(canvas, paint.value, strokeValues, strokeShader.shader, strokePath);
       }
     } finally {
       for (const path of paths) path.delete();

@@ -1,12 +1,12 @@
 import type { Canvas, Paint, Path } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
-import { engineColor } from '../paint/engine-paint-values.ts';
 import { ShaderColorCreatorsMixin } from '../shaders/shader-color-creators-mixin.ts';
 import type { Color } from '../../models/typed/color.ts';
 import { RawShadowData } from '../../models/typed/raw-shadow-data.ts';
 import type { RawStrokeData } from '../../models/typed/raw-stroke-data.ts';
-import { engineStrokeCap, engineStrokeJoin } from '../paint/fill-paint.ts';
-import { drawLayerShadow } from '../paint/outline-shadow.ts';
+import { paintOutlineFill } from '../paint/outline-fill.ts';
+import { paintOutlineShadow } from '../paint/outline-shadow.ts';
+import { outlineStrokeOf, paintOutlineStroke } from '../paint/outline-stroke.ts';
 import { attrEquals } from '../../utils/attr-equals.ts';
 import { Rect } from '../../utils/geometry.ts';
 import { PathUtil } from '../../utils/path-util.ts';
@@ -118,40 +118,24 @@ export abstract class RawOutlineLayerRenderObject extends ShaderColorCreatorsMix
     this.forgetShaderRect();
   }
 
-  /** Shadow, fill, stroke, in that order, with the cached paths. */
+  /** Shadow, fill, stroke, in that order, with the cached paths and the shaders ready now. */
   protected paintOutline(canvas: Canvas): void {
-    const ck = platform.canvasKit;
     const paint = this.commonPaint;
     const s = this.scale;
     const fillPath = this.#fillPath;
     const strokePath = this.#strokePath;
     const rect = this.shaderRect;
     const fillValid = this.fillValid;
-    try {
-      const shadow = this.shadow;
-      const outline = fillValid ? fillPath : strokePath;
-      if (shadow?.isValid && outline !== null)
-        drawLayerShadow(canvas, paint, this.#shadowAt(shadow, s), outline);
-
-      if (fillValid && fillPath !== null) {
-        paint.setStyle(ck.PaintStyle.Fill);
-        paint.setColor(engineColor(ck, this.fill!));
-        paint.setShader(this.shader('fill', rect, s));
-        canvas.drawPath(fillPath, paint);
-      }
-
-      const stroke = this.stroke;
-      if (strokePath !== null && stroke?.color != null) {
-        paint.setStyle(ck.PaintStyle.Stroke);
-        paint.setStrokeWidth(stroke.width * s);
-        paint.setColor(engineColor(ck, stroke.color));
-        paint.setShader(this.shader('stroke', rect, s));
-        paint.setStrokeCap(engineStrokeCap(ck, stroke.cap));
-        paint.setStrokeJoin(engineStrokeJoin(ck, stroke.join));
-        canvas.drawPath(strokePath, paint);
-      }
-    } finally {
-      paint.setShader(null);
+    const shadow = this.shadow;
+    const outline = fillValid ? fillPath : strokePath;
+    if (shadow?.isValid && outline !== null)
+      paintOutlineShadow(canvas, paint, this.#shadowAt(shadow, s), outline);
+    if (fillValid && fillPath !== null) {
+      paintOutlineFill(canvas, paint, this.fill!, this.shader('fill', rect, s), fillPath);
+    }
+    const stroke = strokePath === null ? null : outlineStrokeOf(this.stroke, s);
+    if (strokePath !== null && stroke !== null) {
+      paintOutlineStroke(canvas, paint, stroke, this.shader('stroke', rect, s), strokePath);
     }
   }
 

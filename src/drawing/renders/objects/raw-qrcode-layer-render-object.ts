@@ -1,7 +1,7 @@
 import type { Canvas, Image, Paint, Path } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
 import { QRCodeStyle, ShapeType } from '../../models/model-enums.ts';
-import { engineColor } from '../paint/engine-paint-values.ts';
+import { paintOutlineFill } from '../paint/outline-fill.ts';
 import { ShaderColorCreatorsMixin } from '../shaders/shader-color-creators-mixin.ts';
 import type { Color } from '../../models/typed/color.ts';
 import {
@@ -178,21 +178,12 @@ export class _RawQRCodeLayerRenderObject extends ShaderColorCreatorsMixin(RawLay
   override draw(canvas: Canvas, width: number, height: number): void {
     const c = Math.min(width, height);
     if (!(c >= MIN_CODE_SIDE)) return;
-    const ck = platform.canvasKit;
     const rect = (this.#shaderRect ??= Rect.fromLTWH(0, 0, width, height));
     const modules = this.#ensureModulePath(c);
     canvas.scale(width / c, height / c);
     const paint = this.#paint;
-    if (modules !== null) {
-      paint.setStyle(ck.PaintStyle.Fill);
-      paint.setColor(engineColor(ck, this.color));
-      paint.setShader(this.shader('color', rect, this.scale));
-      try {
-        canvas.drawPath(modules, paint);
-      } finally {
-        paint.setShader(null);
-      }
-    }
+    if (modules !== null)
+      paintOutlineFill(canvas, paint, this.color, this.shader('color', rect, this.scale), modules);
     if (this.logo !== null) this.#drawLogo(canvas, this.logo, c, paint);
   }
 

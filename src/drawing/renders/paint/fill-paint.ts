@@ -1,18 +1,11 @@
-import type {
-  Canvas,
-  CanvasKit,
-  Paint,
-  Path,
-  StrokeCap as EngineStrokeCap,
-  StrokeJoin as EngineStrokeJoin,
-} from 'canvaskit-wasm';
-import { platform } from '../../../platform/index.ts';
-import { engineColor } from './engine-paint-values.ts';
+import type { Canvas, Paint, Path, Shader } from 'canvaskit-wasm';
+import type { Color } from '../../models/typed/color.ts';
+import type { StrokeCap, StrokeJoin } from '../../models/typed/paint-enums.ts';
+import type { Rect } from '../../utils/geometry.ts';
 import { GradientShaderColorCreator } from '../shaders/gradient-shader-color-creator.ts';
 import { ShaderColorCreatorFactory } from '../shaders/shader-color-creator-factory.ts';
-import type { Color } from '../../models/typed/color.ts';
-import { StrokeCap, StrokeJoin } from '../../models/typed/paint-enums.ts';
-import type { Rect } from '../../utils/geometry.ts';
+import { paintOutlineFill } from './outline-fill.ts';
+import { paintOutlineStroke } from './outline-stroke.ts';
 
 /** How a path is stroked; absent settings fill it. */
 export interface FillPaintStroke {
@@ -22,18 +15,6 @@ export interface FillPaintStroke {
   readonly join: StrokeJoin;
 }
 
-export function engineStrokeCap(ck: CanvasKit, cap: StrokeCap): EngineStrokeCap {
-  if (cap === StrokeCap.round) return ck.StrokeCap.Round;
-  if (cap === StrokeCap.square) return ck.StrokeCap.Square;
-  return ck.StrokeCap.Butt;
-}
-
-export function engineStrokeJoin(ck: CanvasKit, join: StrokeJoin): EngineStrokeJoin {
-  if (join === StrokeJoin.round) return ck.StrokeJoin.Round;
-  if (join === StrokeJoin.bevel) return ck.StrokeJoin.Bevel;
-  return ck.StrokeJoin.Miter;
-}
-
 export interface FillPaintOptions {
   /** Stroke settings; the path is filled without them. */
   readonly stroke?: FillPaintStroke | null;
@@ -41,10 +22,40 @@ export interface FillPaintOptions {
   readonly onShaderError?: (error: unknown) => void;
 }
 
+/** The shader of one fill for one drawing; disposing it disposes its creator. */
+export interface ResolvedFillShader extends Disposable {
+  /** None for a plain colour, or when the shader could not be made. */
+  readonly shader: Shader | null;
+}
+
+/**
+ * Loads what the fill's shader needs and makes it for `rect`: the export's asynchronous step
+ * before it paints. A failure is told to `onShaderError` and leaves no shader.
+ */
+export async function resolveFillShader(
+  fill: Color | null,
+  rect: Rect,
+  onShaderError?: (error: unknown) => void,
+): Promise<ResolvedFillShader> {
+  const creator = ShaderColorCreatorFactory.create(fill);
+  const resolved = { shader: null as Shader | null, [Symbol.dispose]: () => creator?.dispose() };
+  try {
+    try {
+      if (creator !== null && !(creator instanceof GradientShaderColorCreator)) await creator.init();
+      resolved.shader = creator?.shader(rect, 1.0) ?? null;
+    } catch (error) {
+      onShaderError?.(error);
+    }
+  } catch (error) {
+    creator?.dispose();
+    throw error;
+  }
+  return resolved;
+}
+
 /**
  * Paints `path` with a fill: through the shader of its creator for `rect` where it has one, in
- * its colour value otherwise. The paint keeps no shader of an earlier drawing: it gets this fill's
- * shader or none. The creator is made for this one drawing and disposed after it.
+ * its colour value otherwise. The creator is made for this one drawing and disposed after it.
  */
 export async function drawFillPath(
   canvas: Canvas,
@@ -54,27 +65,7 @@ export async function drawFillPath(
   rect: Rect,
   { stroke = null, onShaderError }: FillPaintOptions = {},
 ): Promise<void> {
-  const ck = platform.canvasKit;
-  const creator = ShaderColorCreatorFactory.create(fill);
-  try {
-    try {
-      if (creator !== null && !(creator instanceof GradientShaderColorCreator)) await creator.init();
-      paint.setShader(creator?.shader(rect, 1.0) ?? null);
-    } catch (error) {
-      paint.setShader(null);
-      onShaderError?.(error);
-    }
-    paint.setColor(engineColor(ck, fill));
-    if (stroke === null) {
-      paint.setStyle(ck.PaintStyle.Fill);
-    } else {
-      paint.setStyle(ck.PaintStyle.Stroke);
-      paint.setStrokeWidth(stroke.width);
-      paint.setStrokeCap(engineStrokeCap(ck, stroke.cap));
-      paint.setStrokeJoin(engineStrokeJoin(ck, stroke.join));
-    }
-    canvas.drawPath(path, paint);
-  } finally {
-    creator?.dispose();
-  }
+  using resolved = await resolveFillShader(fill, rect, onShaderError);
+  if (stroke === null) paintOutlineFill(canvas, paint, fill, resolved.shader, path);
+  else paintOutlineStroke(canvas, paint, { color: fill, ...stroke }, resolved.shader, path);
 }

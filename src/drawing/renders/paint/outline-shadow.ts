@@ -1,13 +1,14 @@
 import type { Canvas, Paint, Path } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
-import { engineColor } from './engine-paint-values.ts';
 import type { RawShadowData } from '../../models/typed/raw-shadow-data.ts';
+import { engineColor } from './engine-paint-values.ts';
 
 /**
- * The shadow of a shape or path: a blurred outline stroke of `path`, shifted by the shadow's
- * offset, with no shader. The paint loses its mask again afterwards.
+ * The shadow of an outline (shape, path, background box), for the export and the live view
+ * alike: a blurred stroke of `path`, shifted by the shadow's offset, with no shader. Radius and
+ * offsets are in the canvas's units. The paint loses its mask again afterwards.
  */
-export function drawLayerShadow(canvas: Canvas, paint: Paint, shadow: RawShadowData, path: Path): void {
+export function paintOutlineShadow(canvas: Canvas, paint: Paint, shadow: RawShadowData, path: Path): void {
   const ck = platform.canvasKit;
   const mask = ck.MaskFilter.MakeBlur(ck.BlurStyle.Normal, shadow.radius, true);
   canvas.translate(shadow.offsetX, shadow.offsetY);
