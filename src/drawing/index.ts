@@ -352,6 +352,28 @@ export { LayerDecoder } from './codec/layer-decoder.ts';
 export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';
 export { VMSelector, type VMSelectorProps } from './providers/vm-selector.tsx';
 
+// the layer-kind table
+export {
+  layerKind,
+  FRAME_HIT,
+  type LayerKind,
+  type LayerKindName,
+  type LayerKindParts,
+  type LayerRenderContext,
+  type LayerViewProps,
+  type LayerHitGeometry,
+  type LayerHitContext,
+  type TextContentHit,
+} from './kinds/layer-kind.ts';
+export {
+  LAYER_KINDS,
+  layerKindOf,
+  layerKindOfType,
+  entryOfLayer,
+  type PerLayerKind,
+} from './kinds/layer-kinds.ts';
+export { boxTextContentHit, textPainterDataOf } from './kinds/text-layer-kind.tsx';
+
 // export renderer
 export {
   DrawingRender,
@@ -551,13 +573,7 @@ export {
   hasLayerView,
   PAGE_EDGE_TOLERANCE,
 } from './views/page/layer-view-rules.ts';
-export {
-  hitTestPage,
-  boxTextContentHit,
-  type PageHit,
-  type PageHitTestOptions,
-  type TextContentHit,
-} from './views/page/page-hit-test.ts';
+export { hitTestPage, type PageHit, type PageHitTestOptions } from './views/page/page-hit-test.ts';
 export {
   alphaBackgroundCells,
   ALPHA_BACKGROUND_SQUARES,

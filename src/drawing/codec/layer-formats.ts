@@ -12,7 +12,7 @@ import { LayerType } from '../models/model-enums.ts';
 import { TEXT_LAYER_FORMAT } from './text-layer-format.ts';
 
 /** A group has no keys of its own; the reader and the writer walk its "l" themselves. */
-const GROUP_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const GROUP_LAYER_FORMAT: LayerKindFormat<GroupLayerModel> = layerKindFormat({
   type: LayerType.group,
   model: GroupLayerModel,
   read() {},

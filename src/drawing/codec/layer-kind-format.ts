@@ -16,19 +16,19 @@ export interface LayerKindFormat<L extends LayerModel = LayerModel> {
   write(layer: L, json: JsonObject): void;
 }
 
-/** A kind format that takes any layer and hands its own kind over. */
+/** A kind format whose reader and writer are only ever handed layers of its own model class. */
 export function layerKindFormat<L extends LayerModel>(format: {
   readonly type: LayerType;
   readonly model: new (options?: AttributeOptions) => L;
   read(layer: L, json: JsonObject): void;
   write(layer: L, json: JsonObject): void;
-}): LayerKindFormat {
+}): LayerKindFormat<L> {
   return {
     type: format.type,
     model: format.model,
     create: (base) => new format.model({ base }),
-    read: (layer, json) => format.read(layer as L, json),
-    write: (layer, json) => format.write(layer as L, json),
+    read: (layer, json) => format.read(layer, json),
+    write: (layer, json) => format.write(layer, json),
   };
 }
 

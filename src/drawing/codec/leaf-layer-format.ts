@@ -50,7 +50,7 @@ function readUri(json: JsonObject, key: string): VariableUri | null {
   return raw == null ? null : VariableUri.fromRaw(raw);
 }
 
-export const IMAGE_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const IMAGE_LAYER_FORMAT: LayerKindFormat<ImageLayerModel> = layerKindFormat({
   type: LayerType.image,
   model: ImageLayerModel,
   // The picture first: setting it drops the crop.
@@ -85,7 +85,7 @@ export const IMAGE_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
   },
 });
 
-export const SHAPE_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const SHAPE_LAYER_FORMAT: LayerKindFormat<ShapeLayerModel> = layerKindFormat({
   type: LayerType.shape,
   model: ShapeLayerModel,
   read(layer, json) {
@@ -110,7 +110,7 @@ export const SHAPE_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
   },
 });
 
-export const PATH_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const PATH_LAYER_FORMAT: LayerKindFormat<PathLayerModel> = layerKindFormat({
   type: LayerType.path,
   model: PathLayerModel,
   read(layer, json) {
@@ -128,7 +128,7 @@ export const PATH_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
   },
 });
 
-export const SVG_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const SVG_LAYER_FORMAT: LayerKindFormat<SvgLayerModel> = layerKindFormat({
   type: LayerType.svg,
   model: SvgLayerModel,
   // The picture first: setting it drops the colour substitutions.
@@ -165,7 +165,7 @@ function readLogo(layer: QRCodeLayerModel, json: JsonObject): void {
   layer.logoShape = optional(logoJson, 'st', asIndex(ShapeType)) ?? ShapeType.line;
 }
 
-export const QRCODE_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const QRCODE_LAYER_FORMAT: LayerKindFormat<QRCodeLayerModel> = layerKindFormat({
   type: LayerType.qrcode,
   model: QRCodeLayerModel,
   read(layer, json) {

@@ -83,7 +83,7 @@ function storedLinePattern(layer: TextLayerModel, key: string, bit: number): Tex
   return readInstance(key, layer.at(key), TextLinePattern);
 }
 
-export const TEXT_LAYER_FORMAT: LayerKindFormat = layerKindFormat({
+export const TEXT_LAYER_FORMAT: LayerKindFormat<TextLayerModel> = layerKindFormat({
   type: LayerType.text,
   model: TextLayerModel,
   // The colour before the pattern: setting the colour drops the pattern.

@@ -1,30 +1,18 @@
 import type { Canvas, Image } from 'canvaskit-wasm';
 import { platform } from '../../platform/index.ts';
 import { disposable, encodePng } from '../../platform/canvaskit.ts';
-import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
-import { ImageLayerModel } from '../models/layers/image-layer-model.ts';
 import { isLayerBackgroundModel } from '../models/layers/layer-background-model-mixin.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';
 import { isLayerPaddingModel, type LayerPaddingModel } from '../models/layers/layer-padding-model-mixin.ts';
 import { isLayerStrokeModel } from '../models/layers/layer-stroke-model-mixin.ts';
-import { PathLayerModel } from '../models/layers/path-layer-model.ts';
-import { QRCodeLayerModel } from '../models/layers/qrcode-layer-model.ts';
-import { ShapeLayerModel } from '../models/layers/shape-layer-model.ts';
-import { SvgLayerModel } from '../models/layers/svg-layer-model.ts';
-import { TextLayerModel } from '../models/layers/text-layer-model.ts';
 import { ShapeType } from '../models/model-enums.ts';
 import type { PageModel } from '../models/page-model.ts';
 import { VariableUriFill } from '../models/typed/variable-uri-fill.ts';
 import { Rect } from '../utils/geometry.ts';
 import { PathUtil } from '../utils/path-util.ts';
+import { layerKindOf } from '../kinds/layer-kinds.ts';
 import { drawFillPath } from '../renders/paint/fill-paint.ts';
-import { ImageLayerContentRender } from '../renders/content/image-layer-content-render.ts';
-import { PathLayerContentRender } from '../renders/content/path-layer-content-render.ts';
 import { drawPictureFill } from '../renders/paint/picture-fill.ts';
-import { QRCodeLayerContentRender } from '../renders/content/qrcode-layer-content-render.ts';
-import { ShapeLayerContentRender } from '../renders/content/shape-layer-content-render.ts';
-import { SvgLayerContentRender } from '../renders/content/svg-layer-content-render.ts';
-import { TextLayerContentRender } from '../renders/content/text-layer-content-render.ts';
 
 /** The width of every exported image, in pixels. */
 export const EXPORT_WIDTH = 1080;
@@ -65,7 +53,7 @@ function report(prefix: string, error: unknown): void {
 /**
  * Draws one page off screen into an image 1080 pixels wide, for the export: the page's fill, then
  * every layer through one wrapper that places it and hands its box to the content render of its
- * kind. A failing layer prints a line and the export goes on. One renderer may draw any number of
+ * kind in the layer-kind table. A failing layer prints a line and the export goes on. One renderer may draw any number of
  * pages, one after the other.
  */
 export class DrawingRender {
@@ -171,7 +159,7 @@ export class DrawingRender {
     await this.#drawContent(canvas, layer, width, height, scale);
   }
 
-  /** The content render of the layer's exact class; other classes draw nothing. */
+  /** The content render of the layer's kind; layers of no kind draw nothing. */
   async #drawContent(
     canvas: Canvas,
     layer: LayerModel,
@@ -179,28 +167,12 @@ export class DrawingRender {
     height: number,
     scale: number,
   ): Promise<void> {
-    switch (layer.constructor) {
-      case TextLayerModel:
-        return TextLayerContentRender.draw(canvas, layer as TextLayerModel, width, height);
-      case QRCodeLayerModel:
-        return QRCodeLayerContentRender.draw(canvas, layer as QRCodeLayerModel, width, height);
-      case ShapeLayerModel:
-        return ShapeLayerContentRender.draw(canvas, layer as ShapeLayerModel, width, height, scale);
-      case PathLayerModel:
-        return PathLayerContentRender.draw(canvas, layer as PathLayerModel, width, height);
-      case SvgLayerModel:
-        return SvgLayerContentRender.draw(canvas, layer as SvgLayerModel, width, height);
-      case ImageLayerModel:
-        return ImageLayerContentRender.draw(canvas, layer as ImageLayerModel, width, height, scale);
-      case GroupLayerModel:
-        // Children are in the group's own coordinates: they inherit its place, turn, flips and opacity.
-        for (const child of [...(layer as GroupLayerModel).layers]) {
-          await this._onDrawLayerWrapper(canvas, child, scale);
-        }
-        return;
-      default:
-        return;
-    }
+    const kind = layerKindOf(layer);
+    if (kind === null) return;
+    await kind.render(canvas, layer, width, height, {
+      scale,
+      drawLayer: (target, child) => this._onDrawLayerWrapper(target, child, scale),
+    });
   }
 
   /** The background box of a padded layer over its full frame: fill (or picture), then stroke. */
