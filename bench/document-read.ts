@@ -1,5 +1,5 @@
-import { parseDocumentJson } from '../src/drawing/models/document-json.ts';
-import { LayerEncoder } from '../src/drawing/models/layer-encoder.ts';
+import { parseDocumentJson } from '../src/drawing/codec/document-json.ts';
+import { LayerEncoder } from '../src/drawing/codec/layer-encoder.ts';
 import { median, type Row } from './measure.ts';
 
 const SHAPE = '"type": 4, "x": 10.0, "y": 20.0, "w": 100.0, "h": 50.0, "o": 1.0, "r": 0.0, "st": 1';

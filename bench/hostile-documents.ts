@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { CanvasKit } from 'canvaskit-wasm';
-import { parseDocumentJson, stringifyDocumentJson } from '../src/drawing/models/document-json.ts';
-import { LayerDecoder } from '../src/drawing/models/layer-decoder.ts';
-import { LayerEncoder } from '../src/drawing/models/layer-encoder.ts';
-import { DrawingRender } from '../src/drawing/renders/drawing-render.ts';
+import { parseDocumentJson, stringifyDocumentJson } from '../src/drawing/codec/document-json.ts';
+import { LayerDecoder } from '../src/drawing/codec/layer-decoder.ts';
+import { LayerEncoder } from '../src/drawing/codec/layer-encoder.ts';
+import { DrawingRender } from '../src/drawing/export/drawing-render.ts';
 import { platform } from '../src/platform/index.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';
 import { HOSTILE_DOCUMENTS } from '../tests/drawing/hostile-documents.ts';

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import type { CanvasKit } from 'canvaskit-wasm';
-import { DrawingRender } from '../src/drawing/renders/drawing-render.ts';
+import { DrawingRender } from '../src/drawing/export/drawing-render.ts';
 import { encodePng } from '../src/platform/canvaskit.ts';
 import { platform } from '../src/platform/index.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';

@@ -1,8 +1,8 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import { TextWritingMode } from '../src/drawing/models/model-enums.ts';
-import { CommonTextPainter } from '../src/drawing/renders/text/common-text-painter.ts';
-import type { CustomTextPainter } from '../src/drawing/renders/text/custom-text-painter.ts';
-import { OvalTextPainter } from '../src/drawing/renders/text/oval-text-painter.ts';
+import { CommonTextPainter } from '../src/drawing/text/common-text-painter.ts';
+import type { CustomTextPainter } from '../src/drawing/text/custom-text-painter.ts';
+import { OvalTextPainter } from '../src/drawing/text/oval-text-painter.ts';
 import { Offset } from '../src/drawing/utils/geometry.ts';
 import { RasterSurface } from '../src/platform/canvaskit.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';

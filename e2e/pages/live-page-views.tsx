@@ -1,29 +1,18 @@
 // A small stand-in for the editor's page and layer views: it places every layer of a page in the
-// live scene (position, turn and flips, opacity, background, padding) and builds its content view.
+// live scene (position, turn and flips, opacity, background, padding) and shows the content view
+// of its kind from the layer-kind table.
 import type { ReactNode } from 'react';
 import {
-  GroupLayerModel,
-  ImageLayerModel,
   LiveSceneCanvas,
-  PathLayerModel,
-  QRCodeLayerModel,
-  QRCodeWidget,
-  RawPathLayerWidget,
   RawShapeLayerWidget,
-  RawTextPainterData,
   SceneGroup,
-  ShapeLayerModel,
   ShapeType,
-  SvgLayerModel,
-  SvgPictureWidget,
-  TextLayerModel,
-  TextPainterWidget,
-  UriResourceWidget,
   VariableUriFill,
-  ImageWidget,
   isLayerBackgroundModel,
   isLayerPaddingModel,
   isLayerStrokeModel,
+  layerKindOf,
+  UriResourceWidget,
   type LayerModel,
   type LiveScene,
   type PageModel,
@@ -32,100 +21,10 @@ import {
 /** The request size of picture fills. */
 const FILL_REQUEST_SIDE = 1280;
 
-function textData(layer: TextLayerModel): RawTextPainterData {
-  return new RawTextPainterData({
-    painterType: layer.painterType,
-    text: layer.text,
-    fontSize: layer.fontSize,
-    style: layer.style,
-    letterSpacing: layer.letterSpacing,
-    lineSpacing: layer.lineSpacing,
-    shadow: layer.shadow,
-    fontFamily: layer.fontFamily,
-    textAlign: layer.textAlign,
-    writingMode: layer.writingMode,
-    lineAlign: layer.lineAlign,
-    textPattern: layer.textPattern,
-    underlinePattern: layer.underlinePattern,
-    strikethroughPattern: layer.strikethroughPattern,
-    placement: layer.placement,
-    direction: layer.direction,
-    startAngle: layer.startAngle,
-  });
-}
-
-/** The content view of a layer's kind; groups hold their children's views. */
+/** The content view of the layer's kind; groups hold their children's views. */
 function Content({ layer, scale }: { layer: LayerModel; scale: number }): ReactNode {
-  if (layer instanceof TextLayerModel) return <TextPainterWidget data={textData(layer)} scale={scale} />;
-  if (layer instanceof ImageLayerModel) {
-    if (layer.uriString === '') return null;
-    return (
-      <ImageWidget
-        uri={layer.uriString}
-        mask={layer.maskUri}
-        crop={layer.crop}
-        ratio={layer.width / layer.height}
-        rounding={layer.rounding.rawData}
-        scale={scale}
-        filter={layer.filter}
-        filterUpdateAt={layer.filterUpdateAt}
-        colorFilters={layer.colorFilters}
-        onCrop={(crop) => layer.set('crop', crop, false)}
-      />
-    );
-  }
-  if (layer instanceof QRCodeLayerModel) {
-    return (
-      <QRCodeWidget
-        scale={scale}
-        style={layer.style}
-        intensity={layer.intensity}
-        data={layer.text}
-        color={layer.color}
-        level={layer.level}
-        logo={layer.logoRawData()}
-      />
-    );
-  }
-  if (layer instanceof ShapeLayerModel) {
-    return (
-      <RawShapeLayerWidget
-        shape={layer.shape}
-        fill={layer.fill}
-        shadow={layer.shadowRawData()}
-        stroke={layer.strokeRawData()}
-        rounding={layer.rounding?.rawData ?? null}
-        scale={scale}
-      />
-    );
-  }
-  if (layer instanceof SvgLayerModel) {
-    if (layer.uriString === '') return null;
-    return (
-      <SvgPictureWidget
-        uri={layer.uriString}
-        fill={layer.fills}
-        onColors={(colors) => (layer.colors = colors)}
-      />
-    );
-  }
-  if (layer instanceof PathLayerModel) {
-    const path = layer.drawPath;
-    if (path === null) return null;
-    return (
-      <RawPathLayerWidget
-        path={path}
-        fill={layer.fill}
-        shadow={layer.shadowRawData()}
-        stroke={layer.strokeRawData()}
-        scale={scale}
-      />
-    );
-  }
-  if (layer instanceof GroupLayerModel) {
-    return [...layer.layers].map((child) => <LayerView key={child.id} layer={child} scale={scale} />);
-  }
-  return null;
+  const kind = layerKindOf(layer);
+  return kind === null ? null : <kind.View layer={layer} scale={scale} LayerView={LayerView} />;
 }
 
 /** The background box of a text or QR code layer. */

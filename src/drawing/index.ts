@@ -248,35 +248,31 @@ export {
   type CustomTextPainterOptions,
   type TextBoxSize,
   type TextFontStyle,
-} from './renders/text/custom-text-painter.ts';
-export { CommonTextPainter, type CommonTextPainterOptions } from './renders/text/common-text-painter.ts';
+} from './text/custom-text-painter.ts';
+export { CommonTextPainter, type CommonTextPainterOptions } from './text/common-text-painter.ts';
 export {
   MAX_GLYPH_TEXT_LENGTH,
   GLYPH_TEXT_TOO_LONG,
   exceedsGlyphTextLength,
-} from './renders/text/glyph-text-limit.ts';
-export {
-  OvalTextPainter,
-  type OvalTextItem,
-  type OvalTextPainterOptions,
-} from './renders/text/oval-text-painter.ts';
+} from './text/glyph-text-limit.ts';
+export { OvalTextPainter, type OvalTextItem, type OvalTextPainterOptions } from './text/oval-text-painter.ts';
 export { TextLayerModel } from './models/layers/text-layer-model.ts';
 
 // shaders, paths, QR and filters
-export { ShaderColorCreator, type ShaderUpdateCallback } from './models/shaders/shader-color-creator.ts';
+export { ShaderColorCreator, type ShaderUpdateCallback } from './renders/shaders/shader-color-creator.ts';
 export {
   GradientShaderColorCreator,
   LinearGradientShaderColorCreator,
   RadialGradientShaderColorCreator,
   SweepGradientShaderColorCreator,
-} from './models/shaders/gradient-shader-color-creator.ts';
+} from './renders/shaders/gradient-shader-color-creator.ts';
 export {
   ResourceShaderColorCreator,
   TextureShaderColorCreator,
-} from './models/shaders/resource-shader-color-creator.ts';
-export { ShaderColorCreatorFactory } from './models/shaders/shader-color-creator-factory.ts';
-export { ShaderColorCreatorsMixin } from './models/shaders/shader-color-creators-mixin.ts';
-export { engineColor, engineTileMode } from './models/shaders/engine-paint-values.ts';
+} from './renders/shaders/resource-shader-color-creator.ts';
+export { ShaderColorCreatorFactory } from './renders/shaders/shader-color-creator-factory.ts';
+export { ShaderColorCreatorsMixin } from './renders/shaders/shader-color-creators-mixin.ts';
+export { engineColor, engineTileMode } from './renders/paint/engine-paint-values.ts';
 export { PathUtil, type PathTargetOptions } from './utils/path-util.ts';
 export {
   QRCodeGraphics,
@@ -349,12 +345,34 @@ export {
   UnstorableNumberError,
   type JsonObject,
   type JsonValue,
-} from './models/document-json.ts';
-export { DocumentFormatError, MAX_LAYER_DEPTH, MAX_JSON_DEPTH } from './models/format-values.ts';
-export { LayerEncoder } from './models/layer-encoder.ts';
-export { LayerDecoder } from './models/layer-decoder.ts';
+} from './codec/document-json.ts';
+export { DocumentFormatError, MAX_LAYER_DEPTH, MAX_JSON_DEPTH } from './codec/format-values.ts';
+export { LayerEncoder } from './codec/layer-encoder.ts';
+export { LayerDecoder } from './codec/layer-decoder.ts';
 export { DocumentViewModel, type BoxConstraints } from './providers/document-view-model.ts';
 export { VMSelector, type VMSelectorProps } from './providers/vm-selector.tsx';
+
+// the layer-kind table
+export {
+  layerKind,
+  FRAME_HIT,
+  type LayerKind,
+  type LayerKindName,
+  type LayerKindParts,
+  type LayerRenderContext,
+  type LayerViewProps,
+  type LayerHitGeometry,
+  type LayerHitContext,
+  type TextContentHit,
+} from './kinds/layer-kind.ts';
+export {
+  LAYER_KINDS,
+  layerKindOf,
+  layerKindOfType,
+  entryOfLayer,
+  type PerLayerKind,
+} from './kinds/layer-kinds.ts';
+export { boxTextContentHit, textPainterDataOf } from './kinds/text-layer-kind.tsx';
 
 // export renderer
 export {
@@ -366,21 +384,21 @@ export {
   LAYER_RENDER_FAILURE,
   BACKGROUND_RENDER_FAILURE,
   SHADER_FAILURE,
-} from './renders/drawing-render.ts';
-export { drawFillPath, type FillPaintOptions, type FillPaintStroke } from './renders/fill-paint.ts';
-export { drawPictureFill } from './renders/picture-fill.ts';
-export { TextLayerContentRender } from './renders/text-layer-content-render.ts';
-export { QRCodeLayerContentRender } from './renders/qrcode-layer-content-render.ts';
-export { ShapeLayerContentRender } from './renders/shape-layer-content-render.ts';
-export { PathLayerContentRender } from './renders/path-layer-content-render.ts';
-export { ImageLayerContentRender } from './renders/image-layer-content-render.ts';
-export { SvgLayerContentRender } from './renders/svg-layer-content-render.ts';
+} from './export/drawing-render.ts';
+export { drawFillPath, type FillPaintOptions, type FillPaintStroke } from './renders/paint/fill-paint.ts';
+export { drawPictureFill } from './renders/paint/picture-fill.ts';
+export { TextLayerContentRender } from './renders/content/text-layer-content-render.ts';
+export { QRCodeLayerContentRender } from './renders/content/qrcode-layer-content-render.ts';
+export { ShapeLayerContentRender } from './renders/content/shape-layer-content-render.ts';
+export { PathLayerContentRender } from './renders/content/path-layer-content-render.ts';
+export { ImageLayerContentRender } from './renders/content/image-layer-content-render.ts';
+export { SvgLayerContentRender } from './renders/content/svg-layer-content-render.ts';
 export {
   RawNinePatchImageRenderObject,
   drawNinePatch,
   type NinePatchChild,
   type RawNinePatchImageValues,
-} from './renders/raw-nine-patch-image-render-object.ts';
+} from './renders/objects/raw-nine-patch-image-render-object.ts';
 export {
   _PatternRender,
   type PatternTextPainter,
@@ -410,27 +428,27 @@ export {
   type SceneTarget,
   type SceneGroupValues,
   type SceneViewTransform,
-} from './widgets/live-scene.ts';
+} from './scene/live-scene.ts';
 export {
   LiveSceneCanvas,
   SceneGroup,
   useSceneContent,
   type LiveSceneCanvasProps,
   type SceneGroupProps,
-} from './widgets/live-scene-view.tsx';
-export { ViewState } from './widgets/view-state.ts';
-export { useViewState } from './widgets/use-view-state.ts';
-export { RawLayerRenderObject } from './widgets/layers/raw-layer-render-object.ts';
+} from './scene/live-scene-view.tsx';
+export { ViewState } from './view-states/view-state.ts';
+export { useViewState } from './view-states/use-view-state.ts';
+export { RawLayerRenderObject } from './renders/objects/raw-layer-render-object.ts';
 export {
   RawLayerLeafRenderObjectWidget,
   type RawLayerLeafRenderObjectWidgetProps,
   type RawLayerLeafRenderObjectKind,
 } from './widgets/layers/raw-layer-leaf-render-object-widget.tsx';
-export { RawOutlineLayerRenderObject } from './widgets/layers/raw-outline-layer-render-object.ts';
+export { RawOutlineLayerRenderObject } from './renders/objects/raw-outline-layer-render-object.ts';
 export {
   _RawShapeLayerRenderObject,
   type RawShapeLayerValues,
-} from './widgets/layers/raw-shape-layer-render-object.ts';
+} from './renders/objects/raw-shape-layer-render-object.ts';
 export {
   RawShapeLayerWidget,
   type RawShapeLayerWidgetProps,
@@ -438,12 +456,12 @@ export {
 export {
   _RawPathLayerRenderObject,
   type RawPathLayerValues,
-} from './widgets/layers/raw-path-layer-render-object.ts';
+} from './renders/objects/raw-path-layer-render-object.ts';
 export { RawPathLayerWidget, type RawPathLayerWidgetProps } from './widgets/layers/raw-path-layer-widget.tsx';
 export {
   _RawImageLayerRenderObject,
   type RawImageLayerValues,
-} from './widgets/layers/raw-image-layer-render-object.ts';
+} from './renders/objects/raw-image-layer-render-object.ts';
 export {
   RawImageLayerWidget,
   type RawImageLayerWidgetProps,
@@ -452,7 +470,7 @@ export {
   _RawQRCodeLayerRenderObject,
   type RawQRCodeLayerValues,
   type QRCodeLogo,
-} from './widgets/layers/raw-qrcode-layer-render-object.ts';
+} from './renders/objects/raw-qrcode-layer-render-object.ts';
 export {
   RawQRCodeLayerWidget,
   type RawQRCodeLayerWidgetProps,
@@ -460,7 +478,7 @@ export {
 export {
   _RawPictureLayerRenderObject,
   type RawPictureLayerValues,
-} from './widgets/layers/raw-picture-layer-render-object.ts';
+} from './renders/objects/raw-picture-layer-render-object.ts';
 export {
   RawPictureLayerWidget,
   type RawPictureLayerWidgetProps,
@@ -468,13 +486,13 @@ export {
 export {
   _RawTextPainterLayerRenderObject,
   type RawTextPainterLayerValues,
-} from './widgets/layers/raw-text-painter-layer-render-object.ts';
+} from './renders/objects/raw-text-painter-layer-render-object.ts';
 export {
   RawTextPainterLayerWidget,
   type RawTextPainterLayerWidgetProps,
 } from './widgets/layers/raw-text-painter-layer-widget.tsx';
+export { NinePatchSceneContent } from './renders/objects/nine-patch-scene-content.ts';
 export {
-  NinePatchSceneContent,
   RawNinePatchImageRenderWidget,
   type RawNinePatchImageRenderWidgetProps,
 } from './widgets/raw-nine-patch-image-render-widget.tsx';
@@ -482,19 +500,26 @@ export {
   _TextPainterWidgetState,
   _genTextPainter,
   type TextPainterWidgetProps,
-} from './widgets/text-painter-widget-state.ts';
+} from './view-states/text-painter-widget-state.ts';
 export { TextPainterWidget } from './widgets/text-painter-widget.tsx';
-export { _ImageWidgetState, IMAGE_DATA_KEY, type ImageWidgetProps } from './widgets/image-widget-state.ts';
+export {
+  _ImageWidgetState,
+  IMAGE_DATA_KEY,
+  type ImageWidgetProps,
+} from './view-states/image-widget-state.ts';
 export { ImageWidget } from './widgets/image-widget.tsx';
-export { _QRCodeWidgetState, type QRCodeWidgetProps } from './widgets/qrcode-widget-state.ts';
+export { _QRCodeWidgetState, type QRCodeWidgetProps } from './view-states/qrcode-widget-state.ts';
 export { QRCodeWidget } from './widgets/qrcode-widget.tsx';
-export { _SvgPictureWidgetState, type SvgPictureWidgetProps } from './widgets/svg-picture-widget-state.ts';
+export {
+  _SvgPictureWidgetState,
+  type SvgPictureWidgetProps,
+} from './view-states/svg-picture-widget-state.ts';
 export { SvgPictureWidget } from './widgets/svg-picture-widget.tsx';
 export {
   _UriResourceWidgetState,
   type UriResourceWidgetProps,
   type UriResourceChild,
-} from './widgets/uri-resource-widget-state.ts';
+} from './view-states/uri-resource-widget-state.ts';
 export { UriResourceWidget } from './widgets/uri-resource-widget.tsx';
 
 // editing canvas: viewport, page hit testing, editor options
@@ -548,20 +573,14 @@ export {
   hasLayerView,
   PAGE_EDGE_TOLERANCE,
 } from './views/page/layer-view-rules.ts';
-export {
-  hitTestPage,
-  boxTextContentHit,
-  type PageHit,
-  type PageHitTestOptions,
-  type TextContentHit,
-} from './views/page/page-hit-test.ts';
+export { hitTestPage, type PageHit, type PageHitTestOptions } from './views/page/page-hit-test.ts';
 export {
   alphaBackgroundCells,
   ALPHA_BACKGROUND_SQUARES,
   ALPHA_BACKGROUND_LIGHT,
   ALPHA_BACKGROUND_DARK,
   type AlphaBackgroundCells,
-} from './widgets/alpha-background-cells.ts';
+} from './views/page/alpha-background-cells.ts';
 export {
   DrawingEditorOptionViewModel,
   DRAWING_EDITOR_OPTION_DEFAULTS,

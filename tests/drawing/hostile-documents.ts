@@ -2,8 +2,8 @@
 // crashed or its heap filled: each either reads, is saved and opens again the same, or fails to
 // read with a clear error. Made on the spot, since some are large; pictures they name are kept
 // where `store` puts them. The test of this table and a benchmark both run it.
-import { MAX_JSON_DEPTH, MAX_LAYER_DEPTH } from '../../src/drawing/models/format-values.ts';
-import { MAX_GLYPH_TEXT_LENGTH } from '../../src/drawing/renders/text/glyph-text-limit.ts';
+import { MAX_JSON_DEPTH, MAX_LAYER_DEPTH } from '../../src/drawing/codec/format-values.ts';
+import { MAX_GLYPH_TEXT_LENGTH } from '../../src/drawing/text/glyph-text-limit.ts';
 import type { StoreBytes } from './every-kind-page.ts';
 import { flatPng, jpegClaimingSize, pngClaimingSize } from '../picture-bytes.ts';
 

@@ -2,7 +2,7 @@
 // that reach it.
 import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { RasterSurface, disposable } from '../../src/platform/canvaskit.ts';
-import type { SceneContent, SceneTarget } from '../../src/drawing/widgets/live-scene.ts';
+import type { SceneContent, SceneTarget } from '../../src/drawing/scene/live-scene.ts';
 import { pixelsOf, type Pixels } from './export-pixels.ts';
 
 /** Lays a content out to `width` × `height` and paints it at `(dx, dy)` of a surface of its own. */

@@ -1,3 +1,6 @@
+// Which notifier to use: `ChangeNotifier` for a view model that views follow as a whole, the keyed
+// `AttributeViewModel` (app) or `AttributeChangeNotifier` (engine) for one holding named values, and
+// `ChangeNotifierMixin` only inside a document's attribute objects, which hand changes to their owner.
 export type Listener = () => void;
 
 /** Something views can listen to. */

@@ -1,7 +1,8 @@
 import type { LayerModel } from '../models/layers/layer-model.ts';
 import { isLayerModel } from '../models/model-brands.ts';
 import type { DocumentViewModel } from '../providers/document-view-model.ts';
-import { hitTestPage, type TextContentHit } from '../views/page/page-hit-test.ts';
+import type { TextContentHit } from '../kinds/layer-kind.ts';
+import { hitTestPage } from '../views/page/page-hit-test.ts';
 import type { Offset } from '../utils/geometry.ts';
 import type { GestureDetectorViewModel } from '../views/viewport/gesture-detector-view-model.ts';
 import type { DrawingEditorOptionViewModel } from './drawing-editor-option-view-model.ts';

@@ -1,6 +1,6 @@
 import { Offset } from '../utils/geometry.ts';
 import type { GestureDetectorViewModel } from '../views/viewport/gesture-detector-view-model.ts';
-import type { SceneViewTransform } from '../widgets/live-scene.ts';
+import type { SceneViewTransform } from '../scene/live-scene.ts';
 
 // Three units meet on the canvas: page units (the document's), page view pixels (the page drawn
 // at zoom 1, page units times the page view scale) and view pixels (the canvas's box, after zoom

@@ -1,3 +1,6 @@
+// Which notifier to use: this keyed map for the engine's own view models of named values (the
+// layer controls), the app framework's `AttributeViewModel` for the app's, and a plain
+// `ChangeNotifier` for a view model without named values.
 import { ChangeNotifier } from '../../core/providers/change-notifier.ts';
 import { attrEquals } from '../utils/attr-equals.ts';
 

@@ -202,7 +202,7 @@ export abstract class AttributeCollectionData<T extends CollectionItem<P>, P ext
     return true;
   }
 
-  /** Tells the owner that the list changed, under the collection's key and the scene "collection". */
+  /** Tells the owner that the list changed, under the collection's key, changed by "collection". */
   notify(): void {
     const owner = this.parent;
     if (this.notifyEnabled && owner != null) owner.notify(this.#key, 'collection', true);

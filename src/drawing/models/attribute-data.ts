@@ -65,7 +65,7 @@ export class AttributeData extends ChangeNotifierMixin(AttributeChildMixin(Objec
     this.#attributes.set(key, value);
   }
 
-  override onNotifyChange(key: string | null, scene: string | null, _top: boolean): void {
-    this.parent?.notify(key, scene, false);
+  override onNotifyChange(key: string | null, changedBy: string | null, _top: boolean): void {
+    this.parent?.notify(key, changedBy, false);
   }
 }

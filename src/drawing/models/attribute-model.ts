@@ -47,8 +47,8 @@ export class AttributeModel extends DataListenableMixin(AttributeData) implement
     return changed;
   }
 
-  override onNotifyChange(key: string | null, scene: string | null, top: boolean): void {
-    super.onNotifyChange(key, scene, top);
+  override onNotifyChange(key: string | null, changedBy: string | null, top: boolean): void {
+    super.onNotifyChange(key, changedBy, top);
     if (top) this.notifyListeners();
   }
 

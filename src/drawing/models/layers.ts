@@ -59,7 +59,7 @@ type LayersHost = AttributeParent & LayerParentBase;
 
 interface LayerParentBase {
   notifyEnabled: boolean;
-  notify(key?: string | null, scene?: string | null, top?: boolean): void;
+  notify(key?: string | null, changedBy?: string | null, top?: boolean): void;
 }
 
 /** Gives a page or group its layer list, kept in step with the layers' parent links. */

@@ -5,7 +5,7 @@ import { AttributeData } from './attribute-data.ts';
  * one of their entries is a top-level change of the owner under the entry's own key.
  */
 export class ValueAttributeData extends AttributeData {
-  override onNotifyChange(key: string | null, _scene: string | null, _top: boolean): void {
+  override onNotifyChange(key: string | null, _changedBy: string | null, _top: boolean): void {
     this.parent?.notify(key, 'attribute', true);
   }
 }

@@ -1,3 +1,7 @@
+// Which selector to use: `useSelector` in a view that holds the model and compares by `Object.is`
+// or its own test; `VMSelector` to find the view model in the scope by class and build from a deeply
+// compared value; `DataListenableSelector` for an engine model (a layer) compared by `equals`, built
+// again at another page scale.
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Listenable } from '../../core/providers/change-notifier.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';

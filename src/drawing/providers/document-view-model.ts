@@ -128,11 +128,11 @@ export class DocumentViewModel extends ChangeNotifierMixin(ChangeNotifier) imple
   }
 
   /** Nothing mutes the view model. */
-  override notify(key: string | null = null, scene: string | null = null, top = true): void {
-    this.onNotifyChange(key, scene, top);
+  override notify(key: string | null = null, changedBy: string | null = null, top = true): void {
+    this.onNotifyChange(key, changedBy, top);
   }
 
-  override onNotifyChange(key: string | null, _scene: string | null, _top: boolean): void {
+  override onNotifyChange(key: string | null, _changedBy: string | null, _top: boolean): void {
     if (key !== 'selected') this.#changed = true;
     this.notifyListeners();
   }

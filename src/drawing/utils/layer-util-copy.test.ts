@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LayerDecoder } from '../models/layer-decoder.ts';
-import { LayerEncoder } from '../models/layer-encoder.ts';
+import { LayerDecoder } from '../codec/layer-decoder.ts';
+import { LayerEncoder } from '../codec/layer-encoder.ts';
 import { ImageBlurFilter } from '../models/filters/image-filter.ts';
 import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
 import { ImageLayerModel } from '../models/layers/image-layer-model.ts';

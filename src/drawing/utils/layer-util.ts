@@ -1,6 +1,6 @@
-import { LayerDecoder } from '../models/layer-decoder.ts';
-import { LayerEncoder } from '../models/layer-encoder.ts';
-import { renewLayerIds } from '../models/layer-tree-ids.ts';
+import { LayerDecoder } from '../codec/layer-decoder.ts';
+import { LayerEncoder } from '../codec/layer-encoder.ts';
+import { renewLayerIds } from '../codec/layer-tree-ids.ts';
 import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
 import type { Layers } from '../models/layers.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { SizedTestLayer, TestGroupLayer, recordListeners } from '../../../tests/drawing/test-layers.ts';
-import { parseDocumentJson } from '../models/document-json.ts';
-import { LayerDecoder } from '../models/layer-decoder.ts';
-import { LayerEncoder } from '../models/layer-encoder.ts';
+import { parseDocumentJson } from '../codec/document-json.ts';
+import { LayerDecoder } from '../codec/layer-decoder.ts';
+import { LayerEncoder } from '../codec/layer-encoder.ts';
 import { GroupLayerModel } from '../models/layers/group-layer-model.ts';
 import { ShapeLayerModel } from '../models/layers/shape-layer-model.ts';
 import { PageModel } from '../models/page-model.ts';

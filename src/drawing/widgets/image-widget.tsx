@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { _ImageWidgetState, type ImageWidgetProps } from './image-widget-state.ts';
+import { _ImageWidgetState, type ImageWidgetProps } from '../view-states/image-widget-state.ts';
 import { RawImageLayerWidget } from './layers/raw-image-layer-widget.tsx';
-import { useViewState } from './use-view-state.ts';
+import { useViewState } from '../view-states/use-view-state.ts';
 
 const createState = (widget: ImageWidgetProps) => new _ImageWidgetState(widget);
 

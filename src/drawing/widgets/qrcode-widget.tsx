@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RawQRCodeLayerWidget } from './layers/raw-qrcode-layer-widget.tsx';
-import { _QRCodeWidgetState, type QRCodeWidgetProps } from './qrcode-widget-state.ts';
-import { useViewState } from './use-view-state.ts';
+import { _QRCodeWidgetState, type QRCodeWidgetProps } from '../view-states/qrcode-widget-state.ts';
+import { useViewState } from '../view-states/use-view-state.ts';
 
 const createState = (widget: QRCodeWidgetProps) => new _QRCodeWidgetState(widget);
 

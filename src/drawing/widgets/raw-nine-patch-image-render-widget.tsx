@@ -1,47 +1,7 @@
-import type { Canvas } from 'canvaskit-wasm';
 import type { ReactNode } from 'react';
-import {
-  RawNinePatchImageRenderObject,
-  type RawNinePatchImageValues,
-} from '../renders/raw-nine-patch-image-render-object.ts';
-import type { SceneContent } from './live-scene.ts';
-import { useSceneContent } from './live-scene-view.tsx';
-
-/** The nine-patch render object as a content of the live scene. */
-export class NinePatchSceneContent implements SceneContent {
-  readonly renderObject: RawNinePatchImageRenderObject;
-  #listener: (() => void) | null = null;
-
-  constructor(values: RawNinePatchImageValues) {
-    this.renderObject = new RawNinePatchImageRenderObject(values);
-  }
-
-  layout(width: number, height: number): void {
-    if (width === this.renderObject.width && height === this.renderObject.height) return;
-    this.renderObject.layout(width, height);
-    this.#listener?.();
-  }
-
-  paint(canvas: Canvas): void {
-    this.renderObject.paint(canvas, 0, 0);
-  }
-
-  setPaintListener(listener: (() => void) | null): void {
-    this.#listener = listener;
-  }
-
-  update(values: RawNinePatchImageValues): void {
-    if (!this.renderObject.update(values)) return;
-    // The insets follow the new values at the next layout.
-    this.renderObject.layout(this.renderObject.width, this.renderObject.height);
-    this.#listener?.();
-  }
-
-  dispose(): void {
-    this.#listener = null;
-    this.renderObject.dispose();
-  }
-}
+import { NinePatchSceneContent } from '../renders/objects/nine-patch-scene-content.ts';
+import type { RawNinePatchImageValues } from '../renders/objects/raw-nine-patch-image-render-object.ts';
+import { useSceneContent } from '../scene/live-scene-view.tsx';
 
 export type RawNinePatchImageRenderWidgetProps = RawNinePatchImageValues;
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { RawPictureLayerWidget } from './layers/raw-picture-layer-widget.tsx';
-import { _SvgPictureWidgetState, type SvgPictureWidgetProps } from './svg-picture-widget-state.ts';
-import { useViewState } from './use-view-state.ts';
+import {
+  _SvgPictureWidgetState,
+  type SvgPictureWidgetProps,
+} from '../view-states/svg-picture-widget-state.ts';
+import { useViewState } from '../view-states/use-view-state.ts';
 
 const createState = (widget: SvgPictureWidgetProps) => new _SvgPictureWidgetState(widget);
 

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { RawTextPainterLayerWidget } from './layers/raw-text-painter-layer-widget.tsx';
-import { _TextPainterWidgetState, type TextPainterWidgetProps } from './text-painter-widget-state.ts';
-import { useViewState } from './use-view-state.ts';
+import {
+  _TextPainterWidgetState,
+  type TextPainterWidgetProps,
+} from '../view-states/text-painter-widget-state.ts';
+import { useViewState } from '../view-states/use-view-state.ts';
 
 const createState = (widget: TextPainterWidgetProps) => new _TextPainterWidgetState(widget);
 

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { RawPictureLayerWidget } from './layers/raw-picture-layer-widget.tsx';
 import { RawNinePatchImageRenderWidget } from './raw-nine-patch-image-render-widget.tsx';
-import { useViewState } from './use-view-state.ts';
-import { _UriResourceWidgetState, type UriResourceWidgetProps } from './uri-resource-widget-state.ts';
+import { useViewState } from '../view-states/use-view-state.ts';
+import {
+  _UriResourceWidgetState,
+  type UriResourceWidgetProps,
+} from '../view-states/uri-resource-widget-state.ts';
 
 const createState = (widget: UriResourceWidgetProps) => new _UriResourceWidgetState(widget);
 

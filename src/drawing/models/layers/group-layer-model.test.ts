@@ -153,7 +153,7 @@ describe('fitting', () => {
     expect(only.parent).toBeNull();
   });
 
-  it('does not refit for changes its own rescale makes, with the scene "parent"', () => {
+  it('does not refit for changes its own rescale makes, changed by "parent"', () => {
     const first = box({ x: 100, y: 100, width: 50, height: 50 });
     const second = box({ x: 300, y: 200, width: 100, height: 100 });
     const group = groupOf([first, second]);
@@ -167,7 +167,7 @@ describe('fitting', () => {
       [400, 200, 200, 200],
     ]);
 
-    second.rescale(0.5, { scene: 'parent' });
+    second.rescale(0.5, { changedBy: 'parent' });
     expect(refit).not.toHaveBeenCalled();
     second.rescale(2);
     expect(refit).toHaveBeenCalledOnce();

@@ -122,14 +122,14 @@ export class GroupLayerModel extends LayersMixin(AttributeParentMixin(LayerModel
    * A change of the children refits the group first. A muted group is in the middle of a larger
    * edit (dissolving a child group) and is refitted once by whoever muted it.
    */
-  override notify(key: string | null = null, scene: string | null = null, top = true): void {
+  override notify(key: string | null = null, changedBy: string | null = null, top = true): void {
     if (top && key === 'layers' && this.notifyEnabled) this.adjustToFit();
-    super.notify(key, scene, top);
+    super.notify(key, changedBy, top);
   }
 
-  /** Scales the children with the group; their changes carry the scene "parent", so no refit starts. */
+  /** Scales the children with the group; their changes are changed by "parent", so no refit starts. */
   override onScaleParams(scale: number): boolean {
-    for (const child of [...this.layers]) child.rescale(scale, { scene: 'parent' });
+    for (const child of [...this.layers]) child.rescale(scale, { changedBy: 'parent' });
     return false;
   }
 

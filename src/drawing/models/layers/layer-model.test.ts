@@ -221,7 +221,7 @@ describe('rescale', () => {
     layer.notified.length = 0;
     const calls = recordListeners({ layer });
 
-    expect(layer.rescale(2, { scene: 'parent' })).toBe(true);
+    expect(layer.rescale(2, { changedBy: 'parent' })).toBe(true);
     expect([layer.x, layer.y, layer.width, layer.height]).toEqual([20, 40, 60, 80]);
     expect([padding.left, padding.top, padding.at('right')]).toEqual([4, 6, null]);
     expect(layer.notified).toEqual([['frame', 'parent']]);
@@ -311,11 +311,11 @@ describe('inside a group', () => {
     expect(group.notifyEnabled).toBe(true);
   });
 
-  it('does not refit the group for a change the group makes with the scene "parent"', () => {
+  it('does not refit the group for a change the group makes, changed by "parent"', () => {
     const { group, child } = grouped();
     const measured = group.measureCount;
     const calls = recordListeners({ group });
-    child.rescale(2, { scene: 'parent' });
+    child.rescale(2, { changedBy: 'parent' });
     expect(group.measureCount).toBe(measured);
     expect(calls).toEqual([]);
   });

@@ -33,8 +33,8 @@ export interface ResizeOptions {
 }
 
 export interface RescaleOptions {
-  /** The scene of the final notification: "layer", or "parent" when a group scales its children. */
-  readonly scene?: string;
+  /** What the final notification is changed by: "layer", or "parent" when a group scales its children. */
+  readonly changedBy?: string;
 }
 
 export interface LayoutConstraintOptions {
@@ -314,8 +314,8 @@ export abstract class LayerModel extends AttributeModel {
     return value != null && this.set(key, value, false);
   }
 
-  /** Scales position (about the page origin), size and content values; notifies once with scene. */
-  rescale(scale: number, { scene = 'layer' }: RescaleOptions = {}): boolean {
+  /** Scales position (about the page origin), size and content values; notifies once, changed by `changedBy`. */
+  rescale(scale: number, { changedBy = 'layer' }: RescaleOptions = {}): boolean {
     if (Math.abs(1 - scale) < UNIT_SCALE_TOLERANCE) return false;
     this.#muted(() => {
       const frame = this.frame;
@@ -327,7 +327,7 @@ export abstract class LayerModel extends AttributeModel {
       this.set(this.height < CONTENT_SIZED_BELOW ? 'measuredHeight' : 'height', height * scale, false);
       this.onScaleParams(scale);
     });
-    this.notify('frame', scene);
+    this.notify('frame', changedBy);
     return true;
   }
 
@@ -347,7 +347,7 @@ export abstract class LayerModel extends AttributeModel {
    * and refits an enclosing group, with the parent muted meanwhile: the followers and the group
    * are told through their own listeners only.
    */
-  override notify(key: string | null = null, scene: string | null = null, top = true): void {
+  override notify(key: string | null = null, changedBy: string | null = null, top = true): void {
     const parent = this.parent;
     if (top && key != null && parent != null) {
       const saved = parent.notifyEnabled;
@@ -355,7 +355,7 @@ export abstract class LayerModel extends AttributeModel {
       try {
         if (FRAME_KEYS.includes(key)) {
           LayoutConstraintUtil.updateRelatedTrageRuleLayers(parent.layers, this.id);
-          if (isLayerModel(parent) && scene !== 'parent') {
+          if (isLayerModel(parent) && changedBy !== 'parent') {
             parent.adjustToFit();
             parent.notifyListeners();
           }
@@ -366,7 +366,7 @@ export abstract class LayerModel extends AttributeModel {
         parent.notifyEnabled = saved;
       }
     }
-    super.notify(key, scene, top);
+    super.notify(key, changedBy, top);
   }
 
   /** The number of layers in the parent's list; 0 without a parent. */

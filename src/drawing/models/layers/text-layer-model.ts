@@ -1,7 +1,7 @@
 import { readInstance, readNumber, readString } from '../../utils/attribute-read.ts';
 import { Offset } from '../../utils/geometry.ts';
-import { CommonTextPainter } from '../../renders/text/common-text-painter.ts';
-import { fontOptionsOfStyle } from '../../renders/text/custom-text-painter.ts';
+import { CommonTextPainter } from '../../text/common-text-painter.ts';
+import { fontOptionsOfStyle } from '../../text/custom-text-painter.ts';
 import {
   Direction,
   LayerType,
@@ -258,7 +258,7 @@ export class TextLayerModel extends LayerBackgroundModelMixin(
    * The measured box holds the padding, so a new padding (a side of it, or a whole new one)
    * measures common text again before the change goes on as usual.
    */
-  override notify(key: string | null = null, scene: string | null = null, top = true): void {
+  override notify(key: string | null = null, changedBy: string | null = null, top = true): void {
     if (
       top &&
       key != null &&
@@ -268,7 +268,7 @@ export class TextLayerModel extends LayerBackgroundModelMixin(
     ) {
       this.adjustToFit();
     }
-    super.notify(key, scene, top);
+    super.notify(key, changedBy, top);
   }
 
   override onMeasuredSize(): void {

@@ -1,5 +1,5 @@
 import type { RuntimeEffect, Shader } from 'canvaskit-wasm';
-import { ShaderColorCreator, type ShaderUpdateCallback } from '../../models/shaders/shader-color-creator.ts';
+import { ShaderColorCreator, type ShaderUpdateCallback } from '../shaders/shader-color-creator.ts';
 import { FuturePendingTasks } from '../../resource/future-pending-tasks.ts';
 import type { Rect } from '../../utils/geometry.ts';
 import { FragmentProgramLoader, type FragmentProgramSource } from './fragment-program-loader.ts';

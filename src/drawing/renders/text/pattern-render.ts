@@ -1,6 +1,6 @@
 import type { Path, Shader } from 'canvaskit-wasm';
 import type { Rect } from '../../utils/geometry.ts';
-import type { CustomTextPainter, TextBoxSize } from './custom-text-painter.ts';
+import type { CustomTextPainter, TextBoxSize } from '../../text/custom-text-painter.ts';
 
 /** The painters pattern renders paint: rectangles of common text, arcs of oval text. */
 export type PatternTextPainter = CustomTextPainter<Rect> | CustomTextPainter<Path>;

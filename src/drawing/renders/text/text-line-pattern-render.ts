@@ -1,13 +1,13 @@
 import type { Canvas, Paint, Path } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
 import { TextWritingMode } from '../../models/model-enums.ts';
-import { engineColor } from '../../models/shaders/engine-paint-values.ts';
-import { GradientShaderColorCreator } from '../../models/shaders/gradient-shader-color-creator.ts';
-import { ShaderColorCreatorsMixin } from '../../models/shaders/shader-color-creators-mixin.ts';
+import { engineColor } from '../paint/engine-paint-values.ts';
+import { GradientShaderColorCreator } from '../shaders/gradient-shader-color-creator.ts';
+import { ShaderColorCreatorsMixin } from '../shaders/shader-color-creators-mixin.ts';
 import { Color } from '../../models/typed/color.ts';
 import { Rect } from '../../utils/geometry.ts';
-import { CommonTextPainter } from './common-text-painter.ts';
-import type { TextBoxSize } from './custom-text-painter.ts';
+import { CommonTextPainter } from '../../text/common-text-painter.ts';
+import type { TextBoxSize } from '../../text/custom-text-painter.ts';
 import {
   _PatternRender,
   textBoxesOf,

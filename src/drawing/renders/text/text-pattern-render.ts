@@ -1,11 +1,11 @@
 import type { Canvas, Shader } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
-import { engineColor } from '../../models/shaders/engine-paint-values.ts';
-import { GradientShaderColorCreator } from '../../models/shaders/gradient-shader-color-creator.ts';
-import { ShaderColorCreatorsMixin } from '../../models/shaders/shader-color-creators-mixin.ts';
+import { engineColor } from '../paint/engine-paint-values.ts';
+import { GradientShaderColorCreator } from '../shaders/gradient-shader-color-creator.ts';
+import { ShaderColorCreatorsMixin } from '../shaders/shader-color-creators-mixin.ts';
 import type { Color } from '../../models/typed/color.ts';
 import { Offset, Rect } from '../../utils/geometry.ts';
-import type { TextBoxSize } from './custom-text-painter.ts';
+import type { TextBoxSize } from '../../text/custom-text-painter.ts';
 import {
   _PatternRender,
   layoutWithCurrentPaint,

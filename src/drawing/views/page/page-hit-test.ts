@@ -1,23 +1,10 @@
+import { FRAME_HIT, type LayerHitContext, type TextContentHit } from '../../kinds/layer-kind.ts';
+import { layerKindOf } from '../../kinds/layer-kinds.ts';
+import { boxTextContentHit } from '../../kinds/text-layer-kind.tsx';
 import type { LayerModel } from '../../models/layers/layer-model.ts';
-import { TextLayerModel } from '../../models/layers/text-layer-model.ts';
-import { isGroupLayerModel } from '../../models/model-brands.ts';
-import { TextPainterType } from '../../models/model-enums.ts';
 import type { PageModel } from '../../models/page-model.ts';
-import { isLayerPaddingModel } from '../../models/layers/layer-padding-model-mixin.ts';
-import type { Offset } from '../../utils/geometry.ts';
+import { Rect, type Offset } from '../../utils/geometry.ts';
 import { PAGE_EDGE_TOLERANCE, drawnRotation, hasLayerView } from './layer-view-rules.ts';
-
-/**
- * Whether the text drawn by a text layer is under a point of its content box (page units from the
- * box's top-left corner, the layer's turn and flips undone).
- */
-export type TextContentHit = (layer: TextLayerModel, x: number, y: number) => boolean;
-
-/**
- * Text in lines takes the whole of its box; text along an ellipse only near its glyphs, which only
- * its painter knows, so without one it takes nothing.
- */
-export const boxTextContentHit: TextContentHit = (layer) => layer.painterType === TextPainterType.common;
 
 export interface PageHitTestOptions {
   /** Whether the layer views raise events at all (an event callback was given). */
@@ -32,25 +19,30 @@ export interface PageHit {
   readonly winner: LayerModel | null;
 }
 
-function inside(x: number, y: number, left: number, top: number, right: number, bottom: number): boolean {
+function inside(x: number, y: number, box: Rect): boolean {
   const e = PAGE_EDGE_TOLERANCE;
-  return x >= left - e && x <= right + e && y >= top - e && y <= bottom + e;
+  return x >= box.left - e && x <= box.right + e && y >= box.top - e && y <= box.bottom + e;
 }
 
 /**
  * Which layer views a point of the page reaches (page units) and which of them takes a tap. Views
- * are tried from the topmost down; each is reached inside its box as placed, turned and flipped,
- * whatever it draws there; the search ends after the first view whose content itself is hit (only
- * text is, and a group through its children). The topmost reached view of a layer that is not
- * locked takes the tap; inside a group a child comes before the group.
+ * are tried from the topmost down; each is reached inside the box its kind's hit geometry gives,
+ * as placed, turned and flipped, whatever it draws there; the search ends after the first view
+ * whose content itself is hit (only text is, and a group through its children). The topmost
+ * reached view of a layer that is not locked takes the tap; inside a group a child comes before
+ * the group.
  */
 export function hitTestPage(page: PageModel, point: Offset, options: PageHitTestOptions = {}): PageHit {
   const reached: LayerModel[] = [];
   // The page view is clipped to the page and nothing outside it is hit.
-  if (inside(point.dx, point.dy, 0, 0, page.width, page.height)) {
-    const textHit = options.textContentHit ?? boxTextContentHit;
+  if (inside(point.dx, point.dy, Rect.fromLTWH(0, 0, page.width, page.height))) {
+    const context: LayerHitContext = {
+      textContentHit: options.textContentHit ?? boxTextContentHit,
+      inside,
+      hitChild: (child, x, y) => hitLayer(child, x, y, context, reached),
+    };
     for (const layer of page.layers.reversed) {
-      if (hitLayer(layer, point.dx, point.dy, textHit, reached)) break;
+      if (hitLayer(layer, point.dx, point.dy, context, reached)) break;
     }
   }
   const interactive = options.interactive ?? true;
@@ -63,7 +55,7 @@ function hitLayer(
   layer: LayerModel,
   x: number,
   y: number,
-  textHit: TextContentHit,
+  context: LayerHitContext,
   reached: LayerModel[],
 ): boolean {
   if (!hasLayerView(layer)) return false;
@@ -84,24 +76,9 @@ function hitLayer(
   if (layer.flippedVertically) v = -v;
   const lx = u + width / 2;
   const ly = v + height / 2;
-  if (!inside(lx, ly, 0, 0, width, height)) return false;
-
-  let contentHit = false;
-  if (isGroupLayerModel(layer)) {
-    for (const child of layer.layers.reversed) {
-      if (hitLayer(child, lx, ly, textHit, reached)) {
-        contentHit = true;
-        break;
-      }
-    }
-  } else if (layer instanceof TextLayerModel) {
-    const padding = isLayerPaddingModel(layer) ? layer.padding.rawData(1) : null;
-    const left = padding?.left ?? 0;
-    const top = padding?.top ?? 0;
-    const right = width - (padding?.right ?? 0);
-    const bottom = height - (padding?.bottom ?? 0);
-    contentHit = inside(lx, ly, left, top, right, bottom) && textHit(layer, lx - left, ly - top);
-  }
+  const hit = layerKindOf(layer)?.hit ?? FRAME_HIT;
+  if (!inside(lx, ly, hit.box(layer))) return false;
+  const contentHit = hit.hitsContent(layer, lx, ly, context);
   reached.push(layer);
   return contentHit;
 }

@@ -2,7 +2,10 @@ import {
   RawLayerLeafRenderObjectWidget,
   type RawLayerLeafRenderObjectWidgetProps,
 } from './raw-layer-leaf-render-object-widget.tsx';
-import { _RawImageLayerRenderObject, type RawImageLayerValues } from './raw-image-layer-render-object.ts';
+import {
+  _RawImageLayerRenderObject,
+  type RawImageLayerValues,
+} from '../../renders/objects/raw-image-layer-render-object.ts';
 
 export interface RawImageLayerWidgetProps extends RawLayerLeafRenderObjectWidgetProps, RawImageLayerValues {}
 

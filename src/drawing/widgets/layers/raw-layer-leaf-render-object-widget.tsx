@@ -1,6 +1,6 @@
 import type { FunctionComponent } from 'react';
-import { useSceneContent } from '../live-scene-view.tsx';
-import type { RawLayerRenderObject } from './raw-layer-render-object.ts';
+import { useSceneContent } from '../../scene/live-scene-view.tsx';
+import type { RawLayerRenderObject } from '../../renders/objects/raw-layer-render-object.ts';
 
 /** What every leaf view of layer content carries. */
 export interface RawLayerLeafRenderObjectWidgetProps {

@@ -2,7 +2,10 @@ import {
   RawLayerLeafRenderObjectWidget,
   type RawLayerLeafRenderObjectWidgetProps,
 } from './raw-layer-leaf-render-object-widget.tsx';
-import { _RawPathLayerRenderObject, type RawPathLayerValues } from './raw-path-layer-render-object.ts';
+import {
+  _RawPathLayerRenderObject,
+  type RawPathLayerValues,
+} from '../../renders/objects/raw-path-layer-render-object.ts';
 
 export interface RawPathLayerWidgetProps extends RawLayerLeafRenderObjectWidgetProps, RawPathLayerValues {}
 

@@ -5,7 +5,7 @@ import {
 import {
   _RawPictureLayerRenderObject,
   type RawPictureLayerValues,
-} from './raw-picture-layer-render-object.ts';
+} from '../../renders/objects/raw-picture-layer-render-object.ts';
 
 export interface RawPictureLayerWidgetProps
   extends RawLayerLeafRenderObjectWidgetProps, RawPictureLayerValues {}

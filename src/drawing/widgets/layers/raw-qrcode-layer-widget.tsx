@@ -2,7 +2,10 @@ import {
   RawLayerLeafRenderObjectWidget,
   type RawLayerLeafRenderObjectWidgetProps,
 } from './raw-layer-leaf-render-object-widget.tsx';
-import { _RawQRCodeLayerRenderObject, type RawQRCodeLayerValues } from './raw-qrcode-layer-render-object.ts';
+import {
+  _RawQRCodeLayerRenderObject,
+  type RawQRCodeLayerValues,
+} from '../../renders/objects/raw-qrcode-layer-render-object.ts';
 
 export interface RawQRCodeLayerWidgetProps
   extends RawLayerLeafRenderObjectWidgetProps, RawQRCodeLayerValues {}

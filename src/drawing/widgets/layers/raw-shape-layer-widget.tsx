@@ -2,7 +2,10 @@ import {
   RawLayerLeafRenderObjectWidget,
   type RawLayerLeafRenderObjectWidgetProps,
 } from './raw-layer-leaf-render-object-widget.tsx';
-import { _RawShapeLayerRenderObject, type RawShapeLayerValues } from './raw-shape-layer-render-object.ts';
+import {
+  _RawShapeLayerRenderObject,
+  type RawShapeLayerValues,
+} from '../../renders/objects/raw-shape-layer-render-object.ts';
 
 export interface RawShapeLayerWidgetProps extends RawLayerLeafRenderObjectWidgetProps, RawShapeLayerValues {}
 

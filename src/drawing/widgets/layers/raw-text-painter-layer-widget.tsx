@@ -5,7 +5,7 @@ import {
 import {
   _RawTextPainterLayerRenderObject,
   type RawTextPainterLayerValues,
-} from './raw-text-painter-layer-render-object.ts';
+} from '../../renders/objects/raw-text-painter-layer-render-object.ts';
 
 export interface RawTextPainterLayerWidgetProps
   extends RawLayerLeafRenderObjectWidgetProps, RawTextPainterLayerValues {}

@@ -1,0 +1,168 @@
+import type { Canvas, CanvasKit } from 'canvaskit-wasm';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { disposable } from '../../platform/canvaskit.ts';
+import { initNodePlatform } from '../../platform/node/index.ts';
+import { platform } from '../../platform/index.ts';
+import { pixelAt, pixelsOf } from '../../../tests/drawing/export-pixels.ts';
+import { RasterSceneTarget } from '../../../tests/drawing/live-content.ts';
+import { RawLayerRenderObject } from '../renders/objects/raw-layer-render-object.ts';
+import { LiveScene, SceneContentNode, SceneGroupNode, type SceneGroupValues } from './live-scene.ts';
+
+let ck: CanvasKit;
+let scene: LiveScene;
+let target: RasterSceneTarget;
+const contents: RawLayerRenderObject[] = [];
+
+beforeAll(async () => {
+  ck = (await initNodePlatform({ frames: 'manual' })).canvasKit;
+});
+
+afterEach(() => {
+  scene.dispose();
+  target[Symbol.dispose]();
+  for (const content of contents.splice(0)) content.dispose();
+  platform.scheduler.flushFrame();
+});
+
+/** Fills its box, and a marker square 4 wide at its top-left corner; a stroke reaches 2 beyond the box. */
+class Marker extends RawLayerRenderObject {
+  draws = 0;
+
+  constructor(
+    public color: Float32Array,
+    private readonly spill = false,
+  ) {
+    super(1);
+  }
+
+  override draw(canvas: Canvas, width: number, height: number): void {
+    this.draws++;
+    using paint = disposable(new ck.Paint());
+    paint.value.setColor(this.color);
+    canvas.drawRect(ck.LTRBRect(0, 0, width, height), paint.value);
+    paint.value.setColor(ck.WHITE);
+    canvas.drawRect(ck.LTRBRect(0, 0, 4, 4), paint.value);
+    if (this.spill) {
+      paint.value.setColor(ck.GREEN);
+      canvas.drawRect(ck.LTRBRect(-2, 0, 0, height), paint.value);
+    }
+  }
+
+  recolor(color: Float32Array): void {
+    this.color = color;
+    this.markNeedsPaint();
+  }
+}
+
+function setUp(width = 40, height = 40, pixelRatio = 1): void {
+  scene = new LiveScene();
+  scene.root.update({ width, height });
+  target = new RasterSceneTarget(ck, width * pixelRatio, height * pixelRatio);
+  scene.attach(target, pixelRatio);
+}
+
+function layer(values: Partial<SceneGroupValues>, content: Marker, parent = scene.root): SceneGroupNode {
+  const group = new SceneGroupNode();
+  group.update(values);
+  group.add(new SceneContentNode(content));
+  parent.add(group);
+  contents.push(content);
+  return group;
+}
+
+const frame = () => {
+  platform.scheduler.flushFrame();
+  return target.pixels(ck);
+};
+
+describe('LiveScene', () => {
+  it('draws one frame for many changes, and moves a layer without recording it again', () => {
+    setUp();
+    const marker = new Marker(ck.RED);
+    const group = layer({ x: 0, y: 0, width: 10, height: 10 }, marker);
+    layer({ x: 20, y: 20, width: 10, height: 10 }, new Marker(ck.BLUE));
+    let pixels = frame();
+    expect([scene.frameCount, scene.recordingCount]).toEqual([1, 2]);
+    expect(pixelAt(pixels, 8, 8)).toEqual([255, 0, 0, 255]);
+
+    group.update({ x: 5 });
+    group.update({ x: 10, y: 10 });
+    pixels = frame();
+    expect([scene.frameCount, scene.recordingCount, marker.draws]).toEqual([2, 2, 1]);
+    expect(pixelAt(pixels, 8, 8)[3]).toBe(0);
+    expect(pixelAt(pixels, 18, 18)).toEqual([255, 0, 0, 255]);
+
+    marker.recolor(ck.GREEN);
+    pixels = frame();
+    expect([scene.recordingCount, marker.draws]).toEqual([3, 2]);
+    expect(pixelAt(pixels, 18, 18)).toEqual([0, 255, 0, 255]);
+    frame();
+    expect(scene.frameCount).toBe(3);
+  });
+
+  it('lays a content out again when its box changes size', () => {
+    setUp();
+    const marker = new Marker(ck.RED);
+    const group = layer({ width: 10, height: 10 }, marker);
+    frame();
+    group.update({ width: 20 });
+    const pixels = frame();
+    expect(marker.width).toBe(20);
+    expect(pixelAt(pixels, 18, 5)).toEqual([255, 0, 0, 255]);
+  });
+
+  it('turns about the box centre after the flips, and fades the whole layer', () => {
+    setUp();
+    layer({ x: 10, y: 10, width: 20, height: 20, rotation: 90 }, new Marker(ck.RED));
+    let pixels = frame();
+    // The marker of the top-left corner goes to the top-right one.
+    expect(pixelAt(pixels, 28, 12)).toEqual([255, 255, 255, 255]);
+    (scene.root.children[0] as SceneGroupNode).update({ rotation: 0, flipY: true, opacity: 0.5 });
+    pixels = frame();
+    expect(pixelAt(pixels, 12, 28)).toEqual([128, 128, 128, 128]);
+    expect(pixelAt(pixels, 20, 20)).toEqual([128, 0, 0, 128]);
+  });
+
+  it('lets content paint outside its box unless the group clips', () => {
+    setUp();
+    const group = layer({ x: 10, width: 10, height: 10 }, new Marker(ck.RED, true));
+    expect(pixelAt(frame(), 9, 5)).toEqual([0, 255, 0, 255]);
+    group.update({ clip: true });
+    expect(pixelAt(frame(), 9, 5)[3]).toBe(0);
+  });
+
+  it('draws siblings by their order, then by when they came', () => {
+    setUp();
+    const below = layer({ width: 10, height: 10 }, new Marker(ck.RED));
+    const above = layer({ width: 10, height: 10 }, new Marker(ck.BLUE));
+    expect(pixelAt(frame(), 8, 8)).toEqual([0, 0, 255, 255]);
+    below.order = 2;
+    above.order = 1;
+    expect(pixelAt(frame(), 8, 8)).toEqual([255, 0, 0, 255]);
+  });
+
+  it('draws the scene again off screen at another pixel ratio, from the same recordings', () => {
+    setUp(20, 10);
+    layer({ x: 5, width: 10, height: 10 }, new Marker(ck.RED));
+    frame();
+    scene.viewTransform = { scale: 3, dx: 7, dy: 7 };
+    using image = disposable(scene.drawOffscreen(2));
+    const pixels = pixelsOf(ck, image.value);
+    expect([pixels.width, pixels.height, scene.recordingCount]).toEqual([40, 20, 1]);
+    expect(pixelAt(pixels, 11, 1)).toEqual([255, 255, 255, 255]);
+    expect(pixelAt(pixels, 19, 9)).toEqual([255, 0, 0, 255]);
+    expect(pixelAt(pixels, 29, 19)).toEqual([255, 0, 0, 255]);
+    expect(pixelAt(pixels, 31, 10)[3]).toBe(0);
+  });
+
+  it('draws device pixels at the pixel ratio, under the zoom and pan', () => {
+    setUp(20, 20, 2);
+    layer({ width: 10, height: 10 }, new Marker(ck.RED));
+    scene.viewTransform = { scale: 0.5, dx: 10, dy: 0 };
+    const pixels = frame();
+    // The layer's 10 view pixels are 5 after the zoom, at 10 after the pan: device 20 to 30.
+    expect(pixelAt(pixels, 21, 1)).toEqual([255, 255, 255, 255]);
+    expect(pixelAt(pixels, 28, 8)).toEqual([255, 0, 0, 255]);
+    expect(pixelAt(pixels, 31, 1)[3]).toBe(0);
+  });
+});
