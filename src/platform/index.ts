@@ -5,6 +5,7 @@ import { md5 } from './md5.ts';
 import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
 import { grantedPermissions } from './permissions.ts';
+import { noHaptics } from './haptics.ts';
 
 export type * from './services.ts';
 export { HttpError, SqliteError } from './services.ts';
@@ -23,6 +24,7 @@ const installed: Partial<PlatformServices> = {
   site: { origin: undefined, protocol: undefined },
   permissions: grantedPermissions,
   deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
+  haptics: noHaptics,
 };
 
 function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
@@ -79,6 +81,9 @@ export const platform: PlatformServices = {
   },
   get gallery() {
     return service('gallery');
+  },
+  get haptics() {
+    return service('haptics');
   },
 };
 

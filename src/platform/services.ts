@@ -225,6 +225,11 @@ export interface Gallery {
   savePng(bytes: Uint8Array, name: string): Promise<GallerySaveAnswer | GalleryShareNeedsGesture>;
 }
 
+/** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */
+export interface Haptics {
+  lightImpact(): void;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -243,4 +248,5 @@ export interface PlatformServices {
   permissions: Permissions;
   deviceInfo: DeviceInfo;
   gallery: Gallery;
+  haptics: Haptics;
 }

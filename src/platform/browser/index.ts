@@ -11,6 +11,7 @@ import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
 import { WebGallery } from './web-gallery.ts';
+import { vibrationHaptics } from '../haptics.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -41,6 +42,7 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),
       gallery: new WebGallery(),
+      haptics: vibrationHaptics(navigator),
       deviceInfo: { androidSdkInt: undefined, locale: navigator.language || 'zh' },
     });
     return platform;

@@ -62,6 +62,7 @@ export type LayerControlAction = 'lock' | 'disabled' | 'deep' | 'group';
 export interface LayerControlGesturesOptions {
   /** Copied into each handle's snapping when that handle is first used. */
   readonly switches?: StickerSwitches;
+  /** The platform's haptics unless given. */
   readonly haptics?: HapticFeedback | null;
   readonly onLayerDoubleTap?: () => void;
   readonly onLayerAction?: (action: LayerControlAction) => void;
@@ -152,7 +153,7 @@ export class LayerControlGestures {
       sticker = new StickerState(
         this.viewModel,
         this.options.switches ?? DEFAULT_STICKER_SWITCHES,
-        this.options.haptics ?? null,
+        this.options.haptics === undefined ? platform.haptics : this.options.haptics,
       );
       this.#stickers.set(key, sticker);
     }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Offset, Rect } from '../../../utils/geometry.ts';
-import { SNAP_REACH, StickerLine, moveCandidates, snapAxis, snapEdges, snapPoint } from './snap-edges.ts';
+import {
+  SNAP_REACH,
+  StickerLine,
+  guideLineSegments,
+  moveCandidates,
+  snapAxis,
+  snapEdges,
+  snapPoint,
+} from './snap-edges.ts';
 
 const PAGE = Rect.fromLTWH(0, 0, 400, 700);
 const OTHER = Rect.fromLTWH(200, 100, 100, 50);
@@ -88,5 +96,19 @@ describe('StickerLine', () => {
     expect(new StickerLine(1, 2, 3).equals(new StickerLine(1, 2, 3))).toBe(true);
     expect(new StickerLine(1, 2, 3).equals(new StickerLine(1, 2, 4))).toBe(false);
     expect(new StickerLine(1, 2, 3).hashCode).toBe(new StickerLine(1, 2, 3).hashCode);
+  });
+});
+
+describe('guideLineSegments', () => {
+  it('places the lines in the region, drawn 0.8 before their position', () => {
+    const segments = guideLineSegments(
+      { x: new StickerLine(10, 0, 100), y: new StickerLine(50, 5, 60) },
+      new Offset(20, 30),
+    );
+    expect(segments).toEqual([
+      { from: new Offset(29.2, 30), to: new Offset(29.2, 130) },
+      { from: new Offset(25, 79.2), to: new Offset(80, 79.2) },
+    ]);
+    expect(guideLineSegments({ x: null, y: null }, new Offset(0, 0))).toEqual([]);
   });
 });

@@ -140,3 +140,34 @@ export function snapEdges(
 export function moveCandidates(p: number, size: number, inset: number): readonly number[] {
   return [p + inset, p + size - inset, p + size / 2];
 }
+
+/** The guide lines' colour (red) and stroke width in view pixels. */
+export const GUIDE_LINE_COLOR = 0xfff44336;
+export const GUIDE_LINE_WIDTH = 1.6;
+
+export interface LineSegment {
+  readonly from: Offset;
+  readonly to: Offset;
+}
+
+/**
+ * The guide lines as segments in the region's coordinates, unturned: each drawn half its stroke
+ * width before its position, with the page's top-left corner at `origin`.
+ */
+export function guideLineSegments(
+  lines: { readonly x: StickerLine | null; readonly y: StickerLine | null },
+  origin: Offset,
+): LineSegment[] {
+  const half = GUIDE_LINE_WIDTH / 2;
+  const segments: LineSegment[] = [];
+  const { x, y } = lines;
+  if (x !== null) {
+    const at = origin.dx + x.position - half;
+    segments.push({ from: new Offset(at, origin.dy + x.start), to: new Offset(at, origin.dy + x.end) });
+  }
+  if (y !== null) {
+    const at = origin.dy + y.position - half;
+    segments.push({ from: new Offset(origin.dx + y.start, at), to: new Offset(origin.dx + y.end, at) });
+  }
+  return segments;
+}
