@@ -244,6 +244,18 @@ describe('taps on the body', () => {
     expect(elsewhere.selected).toBe(true);
   });
 
+  it('select a child of a group lying above without its group, leaving the page no selected layer', () => {
+    const below = shape(50, 100, 200, 200);
+    const group = new GroupLayerModel();
+    const child = shape(100, 150, 50, 50);
+    group.layers.addAll([child]);
+    const h = new ControlHarness([below, group]).select(below);
+    h.tap([125, 175]);
+    h.timers.advance(DOUBLE_TAP_MS);
+    expect([below.selected, group.selected, child.selected]).toEqual([false, false, true]);
+    expect(h.documentViewModel.selectedLayer).toBeNull();
+  });
+
   it("pick a group's child when nothing lies above", () => {
     const group = new GroupLayerModel();
     const child = shape(100, 0, 50, 50);
