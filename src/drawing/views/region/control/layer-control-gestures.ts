@@ -1,5 +1,6 @@
 import { platform } from '../../../../platform/index.ts';
 import type { Cancel, Scheduler } from '../../../../platform/index.ts';
+import { DRAWING_EDITOR_OPTION_DEFAULTS } from '../../../drawing_editor/drawing-editor-option-view-model.ts';
 import { SelectedLayerModel } from '../../../models/layers/selected-layer-model.ts';
 import type { LayerModel } from '../../../models/layers/layer-model.ts';
 import { type Mat, Offset, Vec } from '../../../utils/geometry.ts';
@@ -43,12 +44,7 @@ import {
   layerControls,
 } from './layer-controls.ts';
 import { moveCandidates } from './snap-edges.ts';
-import {
-  DEFAULT_STICKER_SWITCHES,
-  type HapticFeedback,
-  StickerState,
-  type StickerSwitches,
-} from './sticker-state.ts';
+import { type HapticFeedback, StickerState, type StickerSwitches } from './sticker-state.ts';
 import { tapThroughSelection } from './tap-through.ts';
 
 /** A second tap within this long after the first makes a double tap; a single tap waits for it. */
@@ -56,11 +52,20 @@ export const DOUBLE_TAP_MS = 300;
 /** ...and within this many view pixels of it. */
 export const DOUBLE_TAP_SLOP = 100;
 
+const EDITOR_STICKER_SWITCHES: StickerSwitches = Object.freeze({
+  enableSticker: DRAWING_EDITOR_OPTION_DEFAULTS.enableSticker,
+  enableStickerLine: DRAWING_EDITOR_OPTION_DEFAULTS.enableStickerLine,
+  enableStickerFeedback: DRAWING_EDITOR_OPTION_DEFAULTS.enableStickerFeedback,
+});
+
 /** What a tap on a badge or the corner handle asks of the app. */
 export type LayerControlAction = 'lock' | 'disabled' | 'deep' | 'group';
 
 export interface LayerControlGesturesOptions {
-  /** Copied into each handle's snapping when that handle is first used. */
+  /**
+   * Copied into each handle's snapping when that handle is first used; the editor options'
+   * defaults (snapping and lines on, haptics off) unless given.
+   */
   readonly switches?: StickerSwitches;
   /** The platform's haptics unless given. */
   readonly haptics?: HapticFeedback | null;
@@ -152,7 +157,7 @@ export class LayerControlGestures {
     if (sticker === undefined) {
       sticker = new StickerState(
         this.viewModel,
-        this.options.switches ?? DEFAULT_STICKER_SWITCHES,
+        this.options.switches ?? EDITOR_STICKER_SWITCHES,
         this.options.haptics === undefined ? platform.haptics : this.options.haptics,
       );
       this.#stickers.set(key, sticker);
