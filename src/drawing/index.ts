@@ -81,7 +81,7 @@ export { DataListenableMixin, type DataListener } from './providers/data-listena
 // utils
 export { attrEquals, type AttrEquatable } from './utils/attr-equals.ts';
 export { mod } from './utils/mod.ts';
-export { Offset, Rect } from './utils/geometry.ts';
+export { Offset, Rect, Vec, Mat, Box } from './utils/geometry.ts';
 export { EnumValue, defineEnum, type Enumeration, type EnumMember } from './utils/enumeration.ts';
 export { HashCodeUtil, hashText, hashValue } from './utils/hash-code-util.ts';
 export { ComputeHelper } from './utils/compute-helper.ts';
@@ -593,3 +593,124 @@ export {
   type LayerEventName,
   type CanvasPressContext,
 } from './drawing_editor/layer-tap-handler.ts';
+
+// editing canvas: selection controls, handles, edge snapping, rubber band, layer panel
+export {
+  CONTROL_INSET,
+  controlBoxGeometry,
+  boxToRegion,
+  regionToBox,
+  controlBoxKey,
+  groupChildBox,
+  groupChildBoxKey,
+  controlFrameRects,
+  type ControlBoxGeometry,
+  type GroupChildBox,
+} from './views/region/control/control-box.ts';
+export {
+  LayerControlViewModel,
+  ROTATION_SNAP_STEP,
+  SIZE_TOLERANCE,
+  type ControlSource,
+  type ControlValues,
+  type ControlCallbackValues,
+  type LayerFrameUpdateCallback,
+} from './views/region/control/layer-control-view-model.ts';
+export {
+  MOVE_HANDLE_BELOW,
+  layerControls,
+  hitControl,
+  isRatioLocked,
+  isPinchEnabled,
+  showsMoveHandle,
+  showsRotationLabel,
+  showsGuideLines,
+  rotationLabel,
+  dragHandleKey,
+  type ControlKind,
+  type LayerControl,
+  type ControlGestureStatus,
+} from './views/region/control/layer-controls.ts';
+export {
+  DragHandlePosition,
+  HANDLE_SIZE,
+  handleInputs,
+  bodyStart,
+  bodyUpdate,
+  edgeStart,
+  edgeUpdate,
+  edgeCandidate,
+  applyEdgeSnap,
+  isNearlyUpright,
+  moveStart,
+  moveUpdate,
+  rotateHandleVector,
+  rotateStart,
+  rotateUpdate,
+  rotateZoomStart,
+  rotateZoomUpdate,
+  type HandleInputs,
+  type HandleProposal,
+  type TurnProposal,
+  type BodySnapshot,
+  type EdgeSnapshot,
+  type MoveSnapshot,
+  type RotateSnapshot,
+  type RotateZoomSnapshot,
+} from './views/region/control/handle-maths.ts';
+export { type GestureState, IDLE } from './views/region/control/gesture-state.ts';
+export {
+  LayerControlGestures,
+  DOUBLE_TAP_MS,
+  DOUBLE_TAP_SLOP,
+  type LayerControlAction,
+  type LayerControlGesturesOptions,
+  type ControlLayout,
+} from './views/region/control/layer-control-gestures.ts';
+export {
+  SNAP_REACH,
+  GUIDE_LINE_COLOR,
+  GUIDE_LINE_WIDTH,
+  StickerLine,
+  snapPoint,
+  snapAxis,
+  snapEdges,
+  snapLine,
+  moveCandidates,
+  guideLineSegments,
+  type SnapAxis,
+  type AxisSnap,
+  type DraggedEdges,
+  type EdgeSnap,
+  type LineSegment,
+} from './views/region/control/snap-edges.ts';
+export {
+  StickerState,
+  DEFAULT_STICKER_SWITCHES,
+  collectSnapTargets,
+  visiblePageArea,
+  type StickerSwitches,
+  type HapticFeedback,
+  type SnapTargets,
+} from './views/region/control/sticker-state.ts';
+export { tapThroughSelection } from './views/region/control/tap-through.ts';
+export { LayerSelectionRegionViewModel } from './views/region/selection/layer-selection-region-view-model.ts';
+export { checkSelectedLayers } from './views/region/selection/check-selected-layers.ts';
+export {
+  LayerSelectionRegionGesture,
+  type LayerSelectionRegionOptions,
+} from './views/region/selection/layer-selection-region-gesture.ts';
+export {
+  layerPanelTiles,
+  layerTileKey,
+  moveLayerTile,
+  moveLayerTileOnto,
+  tapLayerTile,
+  layerTileBadge,
+  layerTools,
+  runLayerTool,
+  layerPanelBack,
+  type LayerTileBadge,
+  type LayerToolId,
+  type LayerTool,
+} from './views/region/manage/layer-panel.ts';

@@ -6,6 +6,7 @@ import { uuid } from './uuid.ts';
 import { FrameScheduler } from './scheduler.ts';
 import { grantedPermissions } from './permissions.ts';
 import { StorageNotice } from './storage-status.ts';
+import { noHaptics } from './haptics.ts';
 
 export type * from './services.ts';
 export { HttpError, SqliteError } from './services.ts';
@@ -27,6 +28,7 @@ const installed: Partial<PlatformServices> = {
   site: { origin: undefined, protocol: undefined },
   permissions: grantedPermissions,
   deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
+  haptics: noHaptics,
 };
 
 function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
@@ -95,6 +97,9 @@ export const platform: PlatformServices = {
   },
   get systemUi() {
     return service('systemUi');
+  },
+  get haptics() {
+    return service('haptics');
   },
 };
 

@@ -304,6 +304,11 @@ export interface SystemUi {
   setOverlayStyle(style: SystemUiOverlayStyle): void;
 }
 
+/** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */
+export interface Haptics {
+  lightImpact(): void;
+}
+
 export interface PlatformServices {
   canvasKit: CanvasKit;
   fonts: FontService;
@@ -326,4 +331,5 @@ export interface PlatformServices {
   lifecycle: Lifecycle;
   history: NavigationHistory;
   systemUi: SystemUi;
+  haptics: Haptics;
 }

@@ -15,6 +15,7 @@ import { WebGallery } from './web-gallery.ts';
 import { PageLifecycle } from './page-lifecycle.ts';
 import { BrowserHistory } from './browser-history.ts';
 import { BrowserSystemUi } from './browser-system-ui.ts';
+import { vibrationHaptics } from '../haptics.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -50,6 +51,7 @@ export function initBrowserPlatform(): Promise<PlatformServices> {
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),
       gallery: new WebGallery(),
+      haptics: vibrationHaptics(navigator),
       deviceInfo: { androidSdkInt: undefined, locale: navigator.language || 'zh' },
       lifecycle: new PageLifecycle(),
       history: new BrowserHistory(),
