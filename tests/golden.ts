@@ -74,3 +74,61 @@ export function compareGolden(name: string, png: Uint8Array): string | undefined
     `within [${difference.box!.join(', ')}]`
   );
 }
+
+/** The mean colour of each square of a picture, over white where it is not opaque. */
+export interface BlockMeans {
+  readonly columns: number;
+  readonly rows: number;
+  /** Red, green and blue per square, row by row. */
+  readonly means: Float64Array;
+}
+
+/** Mean colours of the `block` × `block` squares of Premul RGBA pixels; edge squares may be smaller. */
+export function blockMeans(pixels: Uint8Array, width: number, height: number, block: number): BlockMeans {
+  const columns = Math.ceil(width / block);
+  const rows = Math.ceil(height / block);
+  const sums = new Float64Array(columns * rows * 3);
+  const counts = new Float64Array(columns * rows);
+  const columnOf = Int32Array.from({ length: width }, (_, x) => Math.floor(x / block));
+  for (let y = 0; y < height; y++) {
+    const row = Math.floor(y / block) * columns;
+    let offset = y * width * 4;
+    for (let x = 0; x < width; x++, offset += 4) {
+      const square = row + columnOf[x]!;
+      const white = 255 - pixels[offset + 3]!;
+      sums[square * 3] += pixels[offset]! + white;
+      sums[square * 3 + 1] += pixels[offset + 1]! + white;
+      sums[square * 3 + 2] += pixels[offset + 2]! + white;
+      counts[square]++;
+    }
+  }
+  const means = sums.map((sum, index) => sum / counts[Math.floor(index / 3)]!);
+  return { columns, rows, means };
+}
+
+export interface BlockDifference {
+  /** The largest difference of one channel's mean over one square, in levels. */
+  readonly largest: number;
+  /** The mean of those differences over every square and channel. */
+  readonly mean: number;
+}
+
+/**
+ * Compares two pictures by the mean colours of their squares: a lossy copy (a JPEG thumbnail)
+ * stays close, a part drawn wrong or left out does not. Both must have as many squares.
+ */
+export function blockDifference(expected: BlockMeans, actual: BlockMeans): BlockDifference {
+  if (expected.columns !== actual.columns || expected.rows !== actual.rows) {
+    throw new Error(
+      `${actual.columns} x ${actual.rows} squares, expected ${expected.columns} x ${expected.rows}`,
+    );
+  }
+  let largest = 0;
+  let total = 0;
+  expected.means.forEach((value, index) => {
+    const difference = Math.abs(value - actual.means[index]!);
+    largest = Math.max(largest, difference);
+    total += difference;
+  });
+  return { largest, mean: total / expected.means.length };
+}
