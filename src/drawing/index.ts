@@ -593,3 +593,27 @@ export {
   type LayerEventName,
   type CanvasPressContext,
 } from './drawing_editor/layer-tap-handler.ts';
+export { AlphaBackgroundWidget, AlphaBackgroundRenderObject } from './views/page/alpha-background-widget.tsx';
+export {
+  DocumentPageView,
+  PageScene,
+  LayerView,
+  layerLabel,
+  type DocumentPageViewProps,
+  type PageSceneProps,
+} from './views/page/document-page-view.tsx';
+export {
+  GestureDetectorWrapper,
+  useViewportChildSpace,
+  insetsAll,
+  ZERO_INSETS,
+  type GestureDetectorWrapperProps,
+} from './views/viewport/gesture-detector-wrapper.tsx';
+export {
+  DrawingEditorScope,
+  DrawingEditorBody,
+  DrawingEditorContent,
+  type DrawingEditorScopeProps,
+  type DrawingEditorBodyProps,
+  type DrawingEditorContentProps,
+} from './drawing_editor/drawing-editor-scope.tsx';
