@@ -4,6 +4,7 @@
 // many, "?bench" measures a pinch step.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import type { ScreenSurface } from '../../src/platform/browser/screen-surface.ts';
 import { disposable, encodePng } from '../../src/platform/canvaskit.ts';
@@ -14,10 +15,8 @@ import {
   LayerEncoder,
   Offset,
   parseDocumentJson,
-  stringifyDocumentJson,
   DrawingEditorBody,
   DrawingEditorScope,
-  type JsonValue,
   type LiveScene,
   type PageModel,
   type LayerModel,
@@ -45,7 +44,7 @@ export interface EditorBenchReport {
   frames: number;
   /** Median milliseconds of one pinch step: a viewport update and the frame it asks for. */
   pinchStepMs: number;
-  /** Median milliseconds of drawing the page once from its recordings, nothing changed. */
+  /** Median milliseconds of drawing the page again from its recordings at the same zoom. */
   replayMs: number;
   /** Recordings made during the pinch steps: none are expected. */
   pinchRecordings: number;
@@ -89,24 +88,26 @@ const store: StoreBytes = async (bytes, name) => {
 };
 
 /** A template's first page with its layers repeated, shifted a little each round, to `count`. */
-function repeatLayers(tree: JsonValue, count: number): JsonValue {
-  const text = stringifyDocumentJson(tree);
-  const document = JSON.parse(text) as { ps: { l: { id: string; x: number; y: number }[] }[] };
+function repeatLayers(text: string, count: number): string {
+  // Read without losing which numbers are reals.
+  type Layer = { id: string; x: LosslessNumber; y: LosslessNumber };
+  const document = parseLossless(text) as { ps: { l: Layer[] }[] };
   const page = document.ps[0]!;
   const base = page.l;
-  const layers: typeof base = [];
+  const shifted = (value: LosslessNumber, by: number) => new LosslessNumber((Number(value) + by).toFixed(1));
+  const layers: Layer[] = [];
   for (let i = 0; layers.length < count; i++) {
-    const layer = structuredClone(base[i % base.length]!);
+    const layer = base[i % base.length]!;
     const round = Math.floor(i / base.length);
-    layer.id = `${layer.id}-${round}`;
-    layer.x += round * 7;
-    layer.y += round * 11;
-    layers.push(layer);
+    const copy = parseLossless(stringifyLossless(layer)!) as Layer;
+    copy.id = `${layer.id}-${round}`;
+    copy.x = shifted(layer.x, round * 7);
+    copy.y = shifted(layer.y, round * 11);
+    layers.push(copy);
   }
   page.l = layers;
   document.ps = [page];
-  // Reals must stay reals: the repeated tree is read back through the document reader.
-  return parseDocumentJson(JSON.stringify(document).replace(/"(x|y|w|h)":(-?\d+)([,}])/g, '"$1":$2.0$3'));
+  return stringifyLossless(document)!;
 }
 
 async function openDocument(): Promise<DocumentModel> {
@@ -120,10 +121,10 @@ async function openDocument(): Promise<DocumentModel> {
     return document;
   }
   const name = params.get('template') ?? '1003';
-  let tree = parseDocumentJson(await platform.assets.text(`assets/posters/datas/${name}.json`));
+  let text = await platform.assets.text(`assets/posters/datas/${name}.json`);
   const layers = Number(params.get('layers'));
-  if (layers > 0) tree = repeatLayers(tree, layers);
-  const document = LayerEncoder.encodeDocument(tree);
+  if (layers > 0) text = repeatLayers(text, layers);
+  const document = LayerEncoder.encodeDocument(parseDocumentJson(text));
   if (document === null) throw new Error(`Template ${name} cannot be read`);
   return document;
 }
@@ -208,27 +209,28 @@ async function main(): Promise<void> {
   if (params.has('bench')) window.editorBench = bench(dev);
 }
 
-/** A pinch step against a plain replay of the same recordings. */
+/**
+ * A pinch step (a viewport update and the frame it asks for) against drawing the page again from
+ * its recordings at the same zoom, step by step, so that both cover the same pixels.
+ */
 function bench(dev: EditorDev): EditorBenchReport {
   const scene = dev.scene!;
   const viewport = readViewModel(dev.scope, GestureDetectorViewModel);
   const page = readViewModel(dev.scope, DocumentViewModel).selectedPage!;
   const frames = 60;
   scene.drawFrame();
-  const replay: number[] = [];
-  for (let i = 0; i < frames; i++) {
-    const t = performance.now();
-    scene.drawFrame();
-    replay.push(performance.now() - t);
-  }
   const start = scene.recordingCount;
   const pinch: number[] = [];
+  const replay: number[] = [];
   for (let i = 0; i < frames; i++) {
-    const scale = 1 + 0.02 * (i % 30);
-    const t = performance.now();
-    viewport.update({ scale, position: new Offset(-3 * (i % 30), 2 * (i % 30)) });
+    const step = i % 30;
+    let t = performance.now();
+    viewport.update({ scale: 1 + 0.02 * step, position: new Offset(-3 * step, 2 * step) });
     scene.drawFrame();
     pinch.push(performance.now() - t);
+    t = performance.now();
+    scene.drawFrame();
+    replay.push(performance.now() - t);
   }
   return {
     layers: countLayers(page.layers),
