@@ -617,3 +617,12 @@ export {
   type DrawingEditorBodyProps,
   type DrawingEditorContentProps,
 } from './drawing_editor/drawing-editor-scope.tsx';
+export { FrameMaskingWidget } from './views/small/frame-masking-widget.tsx';
+export { SizeChangedWidget, type SizeChangedWidgetProps } from './views/small/size-changed-widget.tsx';
+export { BoxShadowContainer } from './views/small/box-shadow-container.tsx';
+export {
+  ButtonContainer,
+  IconButtonWidegt,
+  type ButtonContainerProps,
+} from './views/small/button-container.tsx';
+export { computeLuminance, contrastShade } from './views/small/luminance.ts';
