@@ -82,6 +82,31 @@ test.describe('the editor canvas on a phone', () => {
       .toBe(true);
   });
 
+  test('a new gesture stops the spring where it is', async ({ page }) => {
+    await openEditor(page);
+    const cdp = await page.context().newCDPSession(page);
+    // The fingers lift and at once one comes back and drags, sent without waiting in between: the
+    // spring stops where it is and the drag goes on from there.
+    const spread = (d: number): TouchPoint[] => [
+      { x: 195 - d / 2, y: 420, id: 0 },
+      { x: 195 + d / 2, y: 420, id: 1 },
+    ];
+    await touch(cdp, 'touchStart', spread(240));
+    for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', spread(240 - i * 18));
+    await Promise.all([
+      touch(cdp, 'touchEnd', []),
+      touch(cdp, 'touchStart', [{ x: 195, y: 420, id: 2 }]),
+      ...[1, 2, 3].map((i) => touch(cdp, 'touchMove', [{ x: 195 + i * 25, y: 420, id: 2 }])),
+    ]);
+    const stopped = await viewport(page);
+    expect(stopped.scale).toBeLessThan(0.97);
+    await page.waitForTimeout(500);
+    expect(await viewport(page)).toEqual(stopped);
+    // Released below the lower bound again: the spring starts anew.
+    await touch(cdp, 'touchEnd', []);
+    await expect.poll(async () => Math.abs((await viewport(page)).scale - 1) <= 0.001).toBe(true);
+  });
+
   test('one finger pans, and stops where 50 pixels of the page stay in view', async ({ page }) => {
     await openEditor(page);
     const cdp = await page.context().newCDPSession(page);
@@ -125,6 +150,24 @@ test.describe('the editor canvas on a phone', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.editorDev!.canvasTaps)).toBe(1);
     await expect(date).toHaveAttribute('data-selected', 'true');
+  });
+
+  test('a tap on a child of a group selects the child and the group', async ({ page }) => {
+    await openEditor(page, '?fixture=placed-layers');
+    const group = page.getByRole('group', { name: 'group' });
+    const circle = group.getByRole('img', { name: 'shape' }).nth(1);
+    const box = (await circle.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(circle).toHaveAttribute('data-selected', 'true');
+    await expect(group).toHaveAttribute('data-selected', 'true');
+    await expect(group.getByRole('img', { name: 'shape' }).first()).toHaveAttribute('data-selected', 'false');
+
+    // A top-level layer elsewhere: the group and its child let go.
+    const code = page.getByRole('img', { name: 'qrcode' });
+    const codeBox = (await code.boundingBox())!;
+    await page.touchscreen.tap(codeBox.x + codeBox.width / 2, codeBox.y + codeBox.height / 2);
+    await expect(code).toHaveAttribute('data-selected', 'true');
+    await expect(page.locator('[data-selected="true"]')).toHaveCount(1);
   });
 
   test('ctrl and the wheel zoom about the pointer; the wheel alone pans', async ({ page }) => {
