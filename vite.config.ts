@@ -44,6 +44,7 @@ export default defineConfig({
             framework: 'e2e/pages/framework.html',
             files: 'e2e/pages/files.html',
             navigator: 'e2e/pages/navigator.html',
+            cropper: 'e2e/pages/cropper.html',
           }
         : { main: 'index.html' },
     },
