@@ -72,7 +72,13 @@ export function SelectedOverlayView({ width, height, bound, lockRatio }: Selecte
           <path d={gridPath(bound)} stroke="black" strokeWidth={0.4} fill="none" filter={shadow} />
           <path d={gridPath(bound)} stroke="white" strokeOpacity={0.36} strokeWidth={1.2} fill="none" />
           <path d={frame} stroke="black" strokeWidth={0.4} fill="none" filter={shadow} />
-          <path d={frame} stroke="white" strokeWidth={2.6} fill="none" data-crop-frame="" />
+          <path
+            d={frame}
+            stroke="white"
+            strokeWidth={2.6}
+            fill="none"
+            data-crop-frame={`${bound.left} ${bound.top} ${bound.right} ${bound.bottom}`}
+          />
           <path
             d={shapePath(handleShapes(bound, lockRatio))}
             stroke="black"
