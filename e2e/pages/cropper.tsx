@@ -7,6 +7,8 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import { ImageLayerModel, PageModel, VariableUri, drawPagePng } from '../../src/drawing/index.ts';
 import { ImageCroperPage } from '../../src/editor/crop/image-croper-page.tsx';
 import type { CropperResult } from '../../src/editor/crop/cropper-page-view-model.ts';
+import { ThemeProvider, themeVariables } from '../../src/core/widget/theme.tsx';
+import { lightTestTheme } from './test-themes.ts';
 
 /** A 1080 x 1920 picture of the bundled store, with fine detail to compare. */
 export const CROP_PICTURE = 'texjfzvMFiapsAVJo';
@@ -60,11 +62,15 @@ async function main(): Promise<void> {
   await face.load();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ImageCroperPage
-        uri={new URLSearchParams(location.search).get('uri') ?? CROP_PICTURE}
-        ratio={CROP_PAGE_SIDE / CROP_PAGE_SIDE}
-        onDone={onDone}
-      />
+      <ThemeProvider theme={lightTestTheme}>
+        <div style={{ height: '100%', ...themeVariables(lightTestTheme) }}>
+          <ImageCroperPage
+            uri={new URLSearchParams(location.search).get('uri') ?? CROP_PICTURE}
+            ratio={CROP_PAGE_SIDE / CROP_PAGE_SIDE}
+            onDone={onDone}
+          />
+        </div>
+      </ThemeProvider>
     </StrictMode>,
   );
 }
