@@ -10,7 +10,7 @@ import { CropperCoverAnimation } from './cropper-cover.ts';
 import { CropperGestureState } from './cropper-gesture-state.ts';
 import type { CropperImageProvider } from './cropper-image-provider.ts';
 import { CropperPictureContent } from './cropper-picture-content.ts';
-import { CropperViewModel, FRAME_INSET } from './cropper-view-model.ts';
+import { CropperViewModel, laidOutPictureSize } from './cropper-view-model.ts';
 import { SelectedOverlayView } from './selected-overlay-view.tsx';
 import './cropper.css';
 
@@ -33,18 +33,6 @@ function useElementSize<E extends HTMLElement>(): [RefObject<E | null>, { width:
     return () => observer.disconnect();
   }, []);
   return [ref, size];
-}
-
-/** The picture's size at zoom 1: its own, shrunk (never enlarged) into the view less the inset. */
-export function laidOutPictureSize(
-  image: { width: number; height: number },
-  view: { width: number; height: number },
-): { width: number; height: number } {
-  const room = { width: view.width - FRAME_INSET * 2, height: view.height - FRAME_INSET * 2 };
-  if (!(room.width > 0) || !(room.height > 0) || !(image.width > 0) || !(image.height > 0))
-    return { width: 0, height: 0 };
-  const k = Math.min(1, room.width / image.width, room.height / image.height);
-  return { width: image.width * k, height: image.height * k };
 }
 
 function CropperPicture({ image }: { image: Image | null }) {

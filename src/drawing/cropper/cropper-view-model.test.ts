@@ -5,7 +5,7 @@ import { RawCropperData } from '../models/typed/raw-cropper-data.ts';
 import { Offset, Rect } from '../utils/geometry.ts';
 import { CropperCoverAnimation, coverTarget } from './cropper-cover.ts';
 import { CropperGestureState } from './cropper-gesture-state.ts';
-import { CropperViewModel } from './cropper-view-model.ts';
+import { CropperViewModel, laidOutPictureSize } from './cropper-view-model.ts';
 import { rotateMenuChanged, rotateMenuValue } from './croper-rotate-menu.ts';
 
 const VIEW = { width: 400, height: 600 };
@@ -203,5 +203,21 @@ describe('rotation ruler', () => {
     expect(rotateMenuValue(model)).toBe(-12);
     rotateMenuChanged(model, 15);
     expect(model.rotate).toBe(15);
+  });
+});
+
+describe('laidOutPictureSize', () => {
+  it.each([
+    [
+      'shrinks a large picture into the view less 32 px a side',
+      { width: 1080, height: 1920 },
+      { width: 326, height: 579.56 },
+    ],
+    ['never enlarges a small one', { width: 100, height: 50 }, { width: 100, height: 50 }],
+    ['is zero for a picture without pixels', { width: 0, height: 50 }, { width: 0, height: 0 }],
+  ])('%s', (_name, image, expected) => {
+    const size = laidOutPictureSize(image, { width: 390, height: 700 });
+    expect(size.width).toBeCloseTo(expected.width, 2);
+    expect(size.height).toBeCloseTo(expected.height, 2);
   });
 });

@@ -31,6 +31,15 @@ export function centredCrop(w: number, h: number, ratio: number): RawCropperData
   return new RawCropperData(0, 1, top, 1 - top, 0);
 }
 
+/** The picture's size at zoom 1: its own, shrunk (never enlarged) into the view less the inset. */
+export function laidOutPictureSize(image: Size, view: Size): Size {
+  const room = { width: view.width - FRAME_INSET * 2, height: view.height - FRAME_INSET * 2 };
+  if (!(room.width > 0) || !(room.height > 0) || !(image.width > 0) || !(image.height > 0))
+    return { width: 0, height: 0 };
+  const k = Math.min(1, room.width / image.width, room.height / image.height);
+  return { width: image.width * k, height: image.height * k };
+}
+
 const WHOLE_PICTURE = new RawCropperData(0, 1, 0, 1, 0);
 
 /**
