@@ -45,6 +45,7 @@ export default defineConfig({
             files: 'e2e/pages/files.html',
             navigator: 'e2e/pages/navigator.html',
             editorDev: 'e2e/pages/editor-dev.html',
+            cropper: 'e2e/pages/cropper.html',
           }
         : { main: 'index.html' },
     },
