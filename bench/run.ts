@@ -2,7 +2,7 @@
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
 import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
-import { liveSceneFrameRows } from './live-scene-frame.ts';
+import { browserRows } from './browser-rows.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
@@ -29,7 +29,7 @@ rows.push(...(await textLayoutRows()));
 
 rows.push(...(await hostileDocumentRows()));
 
-rows.push(...(await liveSceneFrameRows()));
+rows.push(...(await browserRows()));
 
 rows.push(...(await worksStorageRows()));
 
