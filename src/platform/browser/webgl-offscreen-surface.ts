@@ -1,4 +1,5 @@
 import type { Canvas, CanvasKit, GrDirectContext, Image, Surface, WebGLContextHandle } from 'canvaskit-wasm';
+import { disposable, encodePng } from '../canvaskit.ts';
 import { readRasterSnapshot } from './read-raster-snapshot.ts';
 import {
   makeRasterOffscreenSurface,
@@ -75,6 +76,11 @@ class WebGLOffscreenSurface implements OffscreenSurface {
   rasterSnapshot(): Image {
     this.surface.flush();
     return readRasterSnapshot(this.ck, this.canvas, this.width, this.height);
+  }
+
+  async encodePng(): Promise<Uint8Array> {
+    using image = disposable(this.rasterSnapshot());
+    return encodePng(image.value);
   }
 
   delete(): void {
