@@ -1,8 +1,11 @@
 import { crc32, deflateSync } from 'node:zlib';
 
 const SIGNATURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-/** Each row starts with this filter byte: "Up", which suits gradients and flat fills alike. */
-const FILTER_UP = 2;
+/**
+ * Each row starts with a filter byte: none. On our pages (flat fills, gradients, photos) the
+ * filters barely shrink what zlib makes of the raw rows and cost more time than the deflate.
+ */
+const FILTER_NONE = 0;
 
 function chunk(type: string, data: Uint8Array): Uint8Array {
   const out = new Uint8Array(12 + data.length);
@@ -25,18 +28,13 @@ export function encodeRgbaPng(pixels: Uint8Array, width: number, height: number)
   view.setUint32(4, height);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA, deflate, adaptive filters, no interlace
 
-  const filtered = new Uint8Array((stride + 1) * height);
+  const rows = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = y * stride;
     const out = y * (stride + 1);
-    filtered[out] = FILTER_UP;
-    if (y === 0) {
-      filtered.set(pixels.subarray(0, stride), 1);
-      continue;
-    }
-    for (let x = 0; x < stride; x++) filtered[out + 1 + x] = pixels[row + x]! - pixels[row - stride + x]!;
+    rows[out] = FILTER_NONE;
+    rows.set(pixels.subarray(y * stride, (y + 1) * stride), out + 1);
   }
-  const data = deflateSync(filtered, { level: 6 });
+  const data = deflateSync(rows, { level: 6 });
 
   const parts = [SIGNATURE, chunk('IHDR', header), chunk('IDAT', data), chunk('IEND', new Uint8Array())];
   const png = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
