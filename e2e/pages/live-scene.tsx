@@ -33,6 +33,10 @@ export interface LivePageReport {
   /** The scene drawn again off screen at the same pixel ratio, PNG base64. */
   offscreen: string;
   recordings: number;
+  /** A frame of a drag of the middle layer, from the rasters cached for it, PNG base64. */
+  dragged: string;
+  /** The same positions drawn whole after the drag, PNG base64. */
+  draggedWhole: string;
 }
 
 export interface LiveReport {
@@ -149,15 +153,37 @@ async function fixtures(store: StoreBytes): Promise<LiveReport> {
       const surface = scene.target as ScreenSurface;
       using screen = disposable(surface.rasterSnapshot());
       using offscreen = disposable(scene.drawOffscreen(PIXEL_RATIO));
+      const recordings = scene.recordingCount;
+      const [dragged, draggedWhole] = drag(scene, surface);
       return {
         name: names[index]!,
         gpu: surface.gpu,
         screen: base64(encodePng(screen.value)),
         offscreen: base64(encodePng(offscreen.value)),
-        recordings: scene.recordingCount,
+        recordings,
+        dragged,
+        draggedWhole,
       };
     }),
   };
+}
+
+/** Drags the page's middle layer: a frame from the cached rasters, then the same drawn whole. */
+function drag(scene: LiveScene, surface: ScreenSurface): [string, string] {
+  const pageBox = scene.root.children[0] as SceneGroupNode;
+  const moved = pageBox.children[Math.ceil(pageBox.children.length / 2)] as SceneGroupNode;
+  const { x, y } = moved.values;
+  scene.beginGesture([moved]);
+  scene.drawFrame();
+  moved.update({ x: x + 40, y: y + 25 });
+  scene.drawFrame();
+  moved.update({ x: x + 47, y: y + 21 });
+  scene.drawFrame();
+  using dragged = disposable(surface.rasterSnapshot());
+  scene.endGesture();
+  scene.drawFrame();
+  using whole = disposable(surface.rasterSnapshot());
+  return [base64(encodePng(dragged.value)), base64(encodePng(whole.value))];
 }
 
 /** `count` layers: text, shapes and outlines, spread over a page. */
@@ -217,12 +243,15 @@ async function bench(count: number): Promise<LiveBenchReport> {
   const scenes = mount([page]);
   await quiet(scenes, 500);
   const scene = scenes()[0]!;
-  // The page's box, then its fill and one box per layer.
+  // The page's box, then its fill and one box per layer: the middle one is dragged.
   const pageBox = scene.root.children[0] as SceneGroupNode;
-  const moved = pageBox.children[1] as SceneGroupNode;
+  const moved = pageBox.children[1 + Math.floor(count / 2)] as SceneGroupNode;
   const frames = 40;
   const start = scene.recordingCount;
   const move: number[] = [];
+  // The gesture's first frame draws the rasters below and above the dragged layer.
+  scene.beginGesture([moved]);
+  scene.drawFrame();
   for (let i = 0; i < frames; i++) {
     moved.update({ x: moved.values.x + (i % 2 === 0 ? 3 : -3) });
     const t = performance.now();
@@ -231,6 +260,7 @@ async function bench(count: number): Promise<LiveBenchReport> {
     move.push(performance.now() - t);
   }
   const moveRecordings = scene.recordingCount - start;
+  scene.endGesture();
   const replay: number[] = [];
   for (let i = 0; i < frames; i++) {
     const t = performance.now();
@@ -251,10 +281,13 @@ async function bench(count: number): Promise<LiveBenchReport> {
   const ck = platform.canvasKit;
   const heapBefore = wasmHeapBytes(ck);
   const dragFrames = 500;
+  scene.beginGesture([moved]);
   for (let i = 0; i < dragFrames; i++) {
     moved.update({ x: moved.values.x + (i % 2 === 0 ? 3 : -3) });
     scene.drawFrame();
   }
+  scene.endGesture();
+  scene.drawFrame();
   finishGpu(scene);
   return {
     layers: page.layers.length,
