@@ -68,6 +68,12 @@ export class GesturePlan {
     return this.#path.has(child) || this.#layers.get(child) === layer;
   }
 
+  /** Whether any node is drawn in the pass of `layer`. */
+  holds(layer: GestureLayer): boolean {
+    for (const value of this.#layers.values()) if (value === layer) return true;
+    return false;
+  }
+
   /** Whether a change of `node` leaves the cached passes as they are: it is drawn live. */
   isLive(node: SceneNode): boolean {
     for (let at: SceneNode | null = node; at !== null; at = at.parent) {

@@ -474,7 +474,7 @@ export class LiveScene {
       rasters.height !== height
     ) {
       this.releaseRasters();
-      rasters = this.#drawRasters(canvas, width, height);
+      rasters = this.#drawRasters(this.#plan, canvas, width, height);
       if (rasters === null) return false;
       this.#rasters = rasters;
       this.#rastersTarget = target;
@@ -534,7 +534,7 @@ export class LiveScene {
   }
 
   /** The passes below and above the moving nodes, on surfaces like the target's. */
-  #drawRasters(canvas: Canvas, width: number, height: number): GestureRasters | null {
+  #drawRasters(plan: GesturePlan, canvas: Canvas, width: number, height: number): GestureRasters | null {
     const ck = platform.canvasKit;
     const info = {
       width,
@@ -545,6 +545,10 @@ export class LiveScene {
     };
     const images: (Image | null)[] = [];
     for (const pass of ['below', 'above'] as const) {
+      if (!plan.holds(pass)) {
+        images.push(null);
+        continue;
+      }
       const surface = canvas.makeSurface(info);
       if (surface === null) {
         for (const image of images) image?.delete();
