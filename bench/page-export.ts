@@ -2,6 +2,7 @@ import { PNG } from 'pngjs';
 import type { CanvasKit } from 'canvaskit-wasm';
 import { DrawingRender, drawPagePng } from '../src/drawing/export/drawing-render.ts';
 import { platform } from '../src/platform/index.ts';
+import { encodeRgbaPng } from '../src/platform/node/zlib-png.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';
 import { buildEveryKindPage } from '../tests/drawing/every-kind-page.ts';
 import { median, type Row } from './measure.ts';
@@ -47,6 +48,7 @@ export async function pageExportRows(): Promise<Row[]> {
   if (!(pixels instanceof Uint8Array)) throw new Error('Cannot read the exported pixels');
   encoder.data = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
   const bareEncode = await median(runs, () => PNG.sync.write(encoder));
+  const zlibEncode = await median(runs, () => encodeRgbaPng(pixels, encoder.width, encoder.height));
 
   const heapBefore = wasmHeapBytes(ck);
   const heapExports = 100;
@@ -63,6 +65,13 @@ export async function pageExportRows(): Promise<Row[]> {
         `${(png.length / 1024).toFixed(0)} KiB PNG, peak rss ${(peakRss / MIB).toFixed(0)} MiB, ` +
         `wasm heap ${(heapBefore / MIB).toFixed(0)} MiB before, ${(heapAfter / MIB).toFixed(0)} MiB ` +
         `after ${heapExports} more exports`,
+    },
+    {
+      name: 'PNG encode of the same pixels, node:zlib writer (Node)',
+      ms: zlibEncode,
+      runs,
+      reference: { name: 'pngjs encode of same pixels', ms: bareEncode },
+      note: `${(zlibEncode / bareEncode).toFixed(2)}x`,
     },
   ];
 }
