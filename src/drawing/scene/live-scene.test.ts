@@ -207,6 +207,20 @@ describe('LiveScene gestures', () => {
     expect(differenceFromFullRedraw()).toBe(0);
   });
 
+  it('draws whole frames on a target that loses its pixels after each frame', () => {
+    const { moving } = overlapping();
+    const forgetful = Object.assign(Object.create(target) as RasterSceneTarget, { keepsPixels: false });
+    scene.attach(forgetful, 2);
+    scene.beginGesture([moving]);
+    for (const x of [13, 14]) {
+      moving.update({ x });
+      frame();
+      target.canvas.clear(ck.TRANSPARENT); // as a browser does once the frame is shown
+      scene.requestFrame();
+      expect(differenceFromFullRedraw(), `at x ${x}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   it('draws the rasters again when a layer that is not moving changes mid-gesture', () => {
     const { below, moving, above } = overlapping();
     scene.beginGesture([moving]);

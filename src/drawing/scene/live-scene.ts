@@ -25,6 +25,11 @@ export interface SceneTarget {
   readonly canvas: Canvas;
   /** Hands the drawn frame to the screen. */
   flush(): void;
+  /**
+   * Whether a frame's pixels are still there when the next is drawn; only then may a frame redraw
+   * just the region that changed.
+   */
+  readonly keepsPixels?: boolean;
 }
 
 /** The zoom and pan of the whole scene: points (x, y) land at (x × scale + dx, y × scale + dy). */
@@ -493,7 +498,8 @@ export class LiveScene {
           const damage = rasters.liveBounds === null ? null : unionBounds(rasters.liveBounds, bounds);
           rasters.liveBounds = Float32Array.from(bounds);
           const area = damage === null ? Infinity : (damage[2]! - damage[0]!) * (damage[3]! - damage[1]!);
-          if (area < width * height) canvas.clipRect(damage!, ck.ClipOp.Intersect, false);
+          if (target.keepsPixels === true && area < width * height)
+            canvas.clipRect(damage!, ck.ClipOp.Intersect, false);
           canvas.clear(ck.TRANSPARENT);
           drawRaster(canvas, rasters.below);
           canvas.drawPicture(live);
