@@ -39,6 +39,7 @@ export default defineConfig({
             engine: 'e2e/pages/engine.html',
             fonts: 'e2e/pages/fonts.html',
             export: 'e2e/pages/export.html',
+            exportBench: 'e2e/pages/export-bench.html',
             liveScene: 'e2e/pages/live-scene.html',
             works: 'e2e/pages/works.html',
             framework: 'e2e/pages/framework.html',
