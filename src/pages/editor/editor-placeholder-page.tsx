@@ -46,7 +46,6 @@ export function EditorPlaceholderPage({ document, saveFunction }: EditorPageProp
     Toaster.show(saved ? 'Mirvane保存成功！' : 'Mirvane保存失败！', context);
   };
 
-  const ratio = page ? page.width / Math.max(page.height, 1) : 1;
   return (
     <div className="lm-page lm-editor-placeholder" data-testid="editor-page">
       <header className="lm-app-bar">
@@ -69,7 +68,7 @@ export function EditorPlaceholderPage({ document, saveFunction }: EditorPageProp
         </button>
       </header>
       <div className="lm-editor-placeholder__stage">
-        <div className="lm-editor-placeholder__page" style={{ aspectRatio: String(ratio) }}>
+        <div className="lm-editor-placeholder__page">
           {url ? (
             <img src={url} alt="画布预览" />
           ) : (
