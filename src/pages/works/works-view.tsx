@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Icon } from '../../core/icons/icon.tsx';
 import { StatusItemWidget } from '../../core/loader/status-item-widget.tsx';
 import { Toaster } from '../../core/widget/toaster.ts';
@@ -25,13 +25,20 @@ function useWorks(works: WorksViewModel): {
 } {
   const [state, setState] = useState<LoadState>('loading');
   const [attempt, setAttempt] = useState(0);
-  const items = useSyncExternalStore(
+  const revision = useRef(0);
+  // The model changes its list in place: a counter of its notifications is the snapshot.
+  const version = useSyncExternalStore(
     (onChange) => {
-      works.addListener(onChange);
-      return () => works.removeListener(onChange);
+      const listener = () => {
+        revision.current++;
+        onChange();
+      };
+      works.addListener(listener);
+      return () => works.removeListener(listener);
     },
-    () => works.items,
+    () => revision.current,
   );
+  const items = useMemo(() => [...works.items], [works, version]);
   useEffect(() => {
     let live = true;
     setState('loading');
@@ -54,8 +61,7 @@ export function WorksView() {
   const works = useModel(WorksViewModel);
   const context = useLaunchContext();
   const { items, state, retry } = useWorks(works);
-  // A copy of the list, so that the columns change when the model's list does.
-  const list = [...items];
+  const list = items;
   let body;
   if (state === 'loading' && list.length === 0) {
     body = (
