@@ -38,6 +38,7 @@ function useWorks(works: WorksViewModel): {
     },
     () => revision.current,
   );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version stands for the in-place changes
   const items = useMemo(() => [...works.items], [works, version]);
   useEffect(() => {
     let live = true;
