@@ -132,3 +132,20 @@ test('the category hint shows once and never again', async ({ page }) => {
   await page.waitForTimeout(1500);
   await expect(hint).toHaveCount(0);
 });
+
+test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {
+  await start(page);
+  const titleSize = () =>
+    page.evaluate(() => {
+      const title = document.querySelector('.lm-tab-page__title');
+      return title ? getComputedStyle(title).fontSize : null;
+    });
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /字体大小/ }).tap();
+  await page.getByRole('slider', { name: '字体大小' }).fill('1.4');
+  await expect(page.getByText('1.4X')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(titleSize).toBe('36.4px');
+  await page.reload();
+  await expect.poll(titleSize).toBe('36.4px');
+});
