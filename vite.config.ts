@@ -44,6 +44,7 @@ export default defineConfig({
             framework: 'e2e/pages/framework.html',
             files: 'e2e/pages/files.html',
             navigator: 'e2e/pages/navigator.html',
+            sheets: 'e2e/pages/sheets.html',
           }
         : { main: 'index.html' },
     },

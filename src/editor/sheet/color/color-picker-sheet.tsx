@@ -124,11 +124,12 @@ export function ColorPickerSheet({ color, onChanged, restore, clearable }: Color
             ))}
           </div>
           <div className="lm-color-picker__tones" aria-label="色调">
-            {tones.split(',').map((text) => {
+            {tones.split(',').map((text, index) => {
               const tone = Number(text);
+              // The darkest tones of a dark colour may repeat.
               return (
                 <Swatch
-                  key={text}
+                  key={index}
                   color={tone}
                   selected={tone === selected}
                   onPick={() => {

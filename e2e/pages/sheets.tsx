@@ -1,0 +1,146 @@
+// A small page that opens the editor's sheets over two stand-in layers: a text whose colour and
+// content are edited, and a page background that holds a picture until a colour is picked.
+import { StrictMode, useState, type ReactNode } from 'react';
+import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
+import { createRoot } from 'react-dom/client';
+import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
+import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
+import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
+import { cssColor, themeColor } from '../../src/core/widget/theme.tsx';
+import { showBottomSheet, useNavigatorDismiss } from '../../src/editor/sheet/bottom-sheet.tsx';
+import { SheetWidget } from '../../src/editor/sheet/sheet-widget.tsx';
+import { SliderItemView } from '../../src/editor/sheet/views/slider-item-view.tsx';
+import { ColorPickerSheet } from '../../src/editor/sheet/color/color-picker-sheet.tsx';
+import { rememberForRestore } from '../../src/editor/sheet/color/color-picker-state.ts';
+import { showEditorTextSheet } from '../../src/editor/sheet/text/editor-text-sheet.tsx';
+import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+
+type Fill = { kind: 'picture' } | { kind: 'color'; argb: number };
+
+const button = { padding: '10px 14px', fontSize: 15, fontFamily: 'inherit' } as const;
+
+function SampleSheet({ title }: { title: string }) {
+  const dismiss = useNavigatorDismiss();
+  const [opacity, setOpacity] = useState(0.29);
+  return (
+    <SheetWidget dismiss={dismiss}>
+      <p style={{ textAlign: 'center', margin: '0 0 8px' }}>{title}</p>
+      <SliderItemView value={opacity} onChanged={setOpacity} formatter={(value) => `${value}%`} />
+      <div style={{ height: 24 }} />
+    </SheetWidget>
+  );
+}
+
+function Start() {
+  const navigator = useNavigator();
+  const [background, setBackground] = useState<Fill>({ kind: 'picture' });
+  const [textColor, setTextColor] = useState(0xff000000);
+  const [content, setContent] = useState('你好');
+  const [answer, setAnswer] = useState('');
+  const backgroundCss =
+    background.kind === 'picture'
+      ? 'linear-gradient(135deg, #f6d365, #fda085 50%, #84fab0)'
+      : cssColor(background.argb);
+
+  const openModal = () =>
+    void showBottomSheet<string>(navigator, () => <SampleSheet title="模态面板" />, {
+      enableDrag: true,
+    }).closed.then(() => setAnswer('模态面板已关闭'));
+  const openPersistent = () =>
+    void showBottomSheet(navigator, () => <SampleSheet title="常驻面板" />, {
+      persistent: true,
+      enableDrag: true,
+    });
+  const pickBackground = () => {
+    const restore = rememberForRestore(() => background, setBackground);
+    showBottomSheet(
+      navigator,
+      () => (
+        <ColorPickerSheet
+          color={background.kind === 'color' ? background.argb : 0}
+          clearable={false}
+          onChanged={(argb) => setBackground({ kind: 'color', argb })}
+          restore={restore}
+        />
+      ),
+      { enableDrag: true, label: '背景颜色' },
+    );
+  };
+  const pickTextColor = () =>
+    showBottomSheet(
+      navigator,
+      () => <ColorPickerSheet color={textColor} clearable onChanged={setTextColor} />,
+      { persistent: true, enableDrag: true, label: '文字颜色' },
+    );
+  const editText = () =>
+    void showEditorTextSheet(navigator, { text: content, draftKey: 'text-1' }).then((text) => {
+      if (text) setContent(text);
+    });
+
+  return (
+    <div style={{ padding: 16, height: '100%', boxSizing: 'border-box', overflow: 'auto' }}>
+      <h1 style={{ fontSize: 22, margin: '0 0 12px' }}>面板</h1>
+      <div
+        data-testid="poster"
+        data-fill={background.kind === 'picture' ? 'picture' : cssColor(background.argb)}
+        style={{
+          height: 160,
+          borderRadius: 12,
+          background: backgroundCss,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span data-testid="text-layer" style={{ fontSize: 28, color: cssColor(textColor) }}>
+          {content}
+        </span>
+      </div>
+      <p data-testid="raw" style={{ color: themeColor('onSurface', 0.6), wordBreak: 'break-all' }}>
+        {content}
+      </p>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <button style={button} onClick={openModal}>
+          打开模态面板
+        </button>
+        <button style={button} onClick={openPersistent}>
+          打开常驻面板
+        </button>
+        <button style={button} onClick={pickBackground}>
+          背景颜色
+        </button>
+        <button style={button} onClick={pickTextColor}>
+          文字颜色
+        </button>
+        <button style={button} onClick={editText}>
+          编辑文字
+        </button>
+      </div>
+      {answer && <p>{answer}</p>}
+    </div>
+  );
+}
+
+const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Start />)]);
+
+async function loadDomFont(): Promise<void> {
+  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
+  document.fonts.add(await face.load());
+}
+
+async function main(): Promise<void> {
+  await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ProviderMaterialApp
+        theme={lightTestTheme}
+        darkTheme={darkTestTheme}
+        providers={[]}
+        routeGenerator={routes}
+      />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => console.error(error));
