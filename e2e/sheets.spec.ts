@@ -84,6 +84,12 @@ test('a drag down closes a sheet; one persistent sheet at a time, the page usabl
   await expect(sheet(page)).toHaveCount(0);
 
   await tapButton(page, '打开模态面板');
+  // Measured once it has slid in.
+  await expect
+    .poll(async () =>
+      Math.round((await sheet(page).boundingBox())!.y + (await sheet(page).boundingBox())!.height),
+    )
+    .toBe(844);
   const box = (await sheet(page).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -201,4 +207,44 @@ test('one Backspace takes a chip whole, and text left by a tap outside is offere
   await tapButton(page, '提交');
   await expect(page.getByTestId('raw')).toHaveText('你好[v.yyyy]');
   await expect(page.getByTestId('text-layer')).toHaveText('你好[v.yyyy]');
+});
+
+test('the stacking sheet dims what no longer applies, and a held nudge keeps moving the layer', async ({
+  page,
+}) => {
+  await open(page);
+  const state = page.getByTestId('arranged');
+  await expect(state).toHaveText('第2层 共3层 x=无');
+  await tapButton(page, '层级');
+  await tapButton(page, '置顶层');
+  await expect(state).toHaveText('第3层 共3层 x=无');
+  await expect(page.getByRole('button', { name: '置顶层' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '上移一层' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: '置底层' })).toBeEnabled();
+  await shot(page, 'sheets-deep');
+  await tapButton(page, '置底层');
+  await expect(state).toHaveText('第1层 共3层 x=无');
+  await expect(page.getByRole('button', { name: '下移一层' })).toBeDisabled();
+
+  await tapButton(page, '移动');
+  await expect(page.locator('.lm-bottom-sheet')).toHaveCount(1);
+  await tapButton(page, '左移');
+  await expect(state).toHaveText('第1层 共3层 x=-1');
+  const right = (await page.getByRole('button', { name: '右移' }).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = {
+    x: right.x + right.width / 2,
+    y: right.y + right.height / 2,
+    id: 0,
+    radiusX: 1,
+    radiusY: 1,
+    force: 1,
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(400);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const x = Number((await state.textContent())!.split('x=')[1]);
+  expect(x).toBeGreaterThan(3);
+  await page.waitForTimeout(200);
+  await expect(state).toHaveText(`第1层 共3层 x=${x}`);
 });

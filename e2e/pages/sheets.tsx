@@ -14,7 +14,25 @@ import { SliderItemView } from '../../src/editor/sheet/views/slider-item-view.ts
 import { ColorPickerSheet } from '../../src/editor/sheet/color/color-picker-sheet.tsx';
 import { rememberForRestore } from '../../src/editor/sheet/color/color-picker-state.ts';
 import { showEditorTextSheet } from '../../src/editor/sheet/text/editor-text-sheet.tsx';
+import { LayerDeepSheet, LayerMoveSheet } from '../../src/editor/sheet/layers/arrangement-sheets.tsx';
+import { PageModel } from '../../src/drawing/models/page-model.ts';
+import { useSelector } from '../../src/core/providers/use-selector.ts';
+import type { LayerModel } from '../../src/drawing/models/layers/layer-model.ts';
+import { SizedTestLayer } from '../../tests/drawing/test-layers.ts';
 import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+
+// Three stand-in layers on a page; the middle one is arranged by the sheets.
+const testPage = new PageModel();
+const arranged = new SizedTestLayer({ base: { width: 10, height: 10 } });
+testPage.layers.addAll([new SizedTestLayer(), arranged, new SizedTestLayer()]);
+
+function ArrangedState({ layer }: { layer: LayerModel }) {
+  const state = useSelector(
+    layer,
+    (l: LayerModel) => `第${l.zIndex + 1}层 共${l.zDeep}层 x=${l.at('x') ?? '无'}`,
+  );
+  return <p data-testid="arranged">{state}</p>;
+}
 
 type Fill = { kind: 'picture' } | { kind: 'color'; argb: number };
 
@@ -115,6 +133,33 @@ function Start() {
         </button>
         <button style={button} onClick={editText}>
           编辑文字
+        </button>
+      </div>
+      <ArrangedState layer={arranged} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button
+          style={button}
+          onClick={() =>
+            void showBottomSheet(navigator, () => <LayerDeepSheet layer={arranged} />, {
+              persistent: true,
+              enableDrag: true,
+              label: '层级',
+            })
+          }
+        >
+          层级
+        </button>
+        <button
+          style={button}
+          onClick={() =>
+            void showBottomSheet(navigator, () => <LayerMoveSheet layer={arranged} />, {
+              persistent: true,
+              enableDrag: true,
+              label: '移动',
+            })
+          }
+        >
+          移动
         </button>
       </div>
       {answer && <p>{answer}</p>}
