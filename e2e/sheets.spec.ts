@@ -125,7 +125,7 @@ test('the cross of the background colour picker gives back the picture; a text c
   await expect(poster).toHaveAttribute('data-fill', 'picture');
 
   await tapButton(page, '文字颜色');
-  await expect(page.getByRole('button', { name: '透明' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '透明', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '#2196F3' }).tap();
   await expect(page.getByTestId('text-layer')).toHaveCSS('color', 'rgb(33, 150, 243)');
   await expect(page.getByLabel('色板').getByRole('button', { name: '#2196F3' })).toHaveAttribute(
@@ -247,4 +247,21 @@ test('the stacking sheet dims what no longer applies, and a held nudge keeps mov
   expect(x).toBeGreaterThan(3);
   await page.waitForTimeout(200);
   await expect(state).toHaveText(`第1层 共3层 x=${x}`);
+});
+
+test('a property sheet follows the selection and closes when nothing is selected', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page);
+  await tapButton(page, '选中淡层');
+  await tapButton(page, '透明度');
+  await expect(sheet(page)).toContainText('50%');
+  await tapButton(page, '选中中层');
+  await expect(sheet(page)).toContainText('100%');
+  await shot(page, 'sheets-opacity');
+  await tapButton(page, '取消选中');
+  await expect(sheet(page)).toHaveCount(0);
+  // A sheet opened with nothing selected closes right after its first frame.
+  await tapButton(page, '透明度');
+  await expect(sheet(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

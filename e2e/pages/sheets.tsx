@@ -16,15 +16,26 @@ import { rememberForRestore } from '../../src/editor/sheet/color/color-picker-st
 import { showEditorTextSheet } from '../../src/editor/sheet/text/editor-text-sheet.tsx';
 import { LayerDeepSheet, LayerMoveSheet } from '../../src/editor/sheet/layers/arrangement-sheets.tsx';
 import { PageModel } from '../../src/drawing/models/page-model.ts';
+import { DocumentModel } from '../../src/drawing/models/document-model.ts';
+import { DocumentViewModel } from '../../src/drawing/providers/document-view-model.ts';
+import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
 import { useSelector } from '../../src/core/providers/use-selector.ts';
 import type { LayerModel } from '../../src/drawing/models/layers/layer-model.ts';
 import { SizedTestLayer } from '../../tests/drawing/test-layers.ts';
 import { lightTestTheme, darkTestTheme } from './test-themes.ts';
 
-// Three stand-in layers on a page; the middle one is arranged by the sheets.
+// Three stand-in layers on a page of an open document; the middle one is arranged by the sheets.
+const testDocument = new DocumentModel();
 const testPage = new PageModel();
+testPage.parent = testDocument;
 const arranged = new SizedTestLayer({ base: { width: 10, height: 10 } });
-testPage.layers.addAll([new SizedTestLayer(), arranged, new SizedTestLayer()]);
+const faded = new SizedTestLayer({ base: { width: 10, height: 10, opacity: 0.5 } });
+testPage.layers.addAll([faded, arranged, new SizedTestLayer()]);
+const documentViewModel = new DocumentViewModel(testDocument);
+
+function select(layer: LayerModel | null): void {
+  for (const each of testPage.layers) each.selected = each === layer;
+}
 
 function ArrangedState({ layer }: { layer: LayerModel }) {
   const state = useSelector(
@@ -160,6 +171,25 @@ function Start() {
           }
         >
           移动
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+        <button style={button} onClick={() => select(faded)}>
+          选中淡层
+        </button>
+        <button style={button} onClick={() => select(arranged)}>
+          选中中层
+        </button>
+        <button style={button} onClick={() => select(null)}>
+          取消选中
+        </button>
+        <button
+          style={button}
+          onClick={() =>
+            void showLayerSheet(navigator, documentViewModel, 'opacity', { useGroupChild: false })
+          }
+        >
+          透明度
         </button>
       </div>
       {answer && <p>{answer}</p>}
