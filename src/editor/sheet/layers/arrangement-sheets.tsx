@@ -39,11 +39,13 @@ function IconTextItem({
   );
 }
 
-function ArrangementSheet({ children }: { children: ReactNode }) {
+function ArrangementSheet({ children, inset = true }: { children: ReactNode; inset?: boolean }) {
   const dismiss = useNavigatorDismiss();
   return (
     <SheetWidget dismiss={dismiss}>
-      <div className="lm-arrangement-row">{children}</div>
+      <div className="lm-arrangement-row" style={inset ? undefined : { padding: 0 }}>
+        {children}
+      </div>
     </SheetWidget>
   );
 }
@@ -109,7 +111,8 @@ export function LayerMoveSheet({ layer }: LayerViewProps<LayerModel>) {
 /** Sets the layer's opacity (every member's, for a multi-selection). */
 export function LayerOpacitySheet({ layer }: LayerViewProps<LayerModel>) {
   return (
-    <ArrangementSheet>
+    // The slider row brings its own side gaps.
+    <ArrangementSheet inset={false}>
       <div style={{ flex: 1 }}>
         <SliderItemView
           value={layer.opacity}
