@@ -265,3 +265,16 @@ test('a property sheet follows the selection and closes when nothing is selected
   await expect(sheet(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a tabbed sheet switches its body by tab and collapses', async ({ page }) => {
+  await open(page);
+  await tapButton(page, '分页');
+  await expect(sheet(page)).toContainText('颜色页');
+  await expect(page.getByRole('tab', { name: '颜色' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '描边' }).tap();
+  await expect(sheet(page)).toContainText('描边页');
+  await expect(page.getByRole('tab', { name: '描边' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'sheets-tabs');
+  await tapButton(page, '收起');
+  await expect(sheet(page)).toHaveCount(0);
+});

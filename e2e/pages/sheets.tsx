@@ -10,6 +10,7 @@ import { useNavigator } from '../../src/core/widget/navigator/navigator-context.
 import { cssColor, themeColor } from '../../src/core/widget/theme.tsx';
 import { showBottomSheet, useNavigatorDismiss } from '../../src/editor/sheet/bottom-sheet.tsx';
 import { SheetWidget } from '../../src/editor/sheet/sheet-widget.tsx';
+import { TabView } from '../../src/editor/sheet/tab-view.tsx';
 import { SliderItemView } from '../../src/editor/sheet/views/slider-item-view.tsx';
 import { ColorPickerSheet } from '../../src/editor/sheet/color/color-picker-sheet.tsx';
 import { rememberForRestore } from '../../src/editor/sheet/color/color-picker-state.ts';
@@ -190,6 +191,31 @@ function Start() {
           }
         >
           透明度
+        </button>
+        <button
+          style={button}
+          onClick={() =>
+            void showBottomSheet(
+              navigator,
+              () => (
+                <TabView
+                  initialView="color"
+                  tabs={[
+                    { view: 'color', title: '颜色' },
+                    { view: 'stroke', title: '描边' },
+                  ]}
+                  onBuildTabView={(view) => (
+                    <p style={{ textAlign: 'center', height: view === 'color' ? 60 : 120 }}>
+                      {view === 'color' ? '颜色页' : '描边页'}
+                    </p>
+                  )}
+                />
+              ),
+              { persistent: true, label: '分页面板' },
+            )
+          }
+        >
+          分页
         </button>
       </div>
       {answer && <p>{answer}</p>}
