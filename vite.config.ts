@@ -54,6 +54,7 @@ export default defineConfig({
             navigator: 'e2e/pages/navigator.html',
             editorDev: 'e2e/pages/editor-dev.html',
             cropper: 'e2e/pages/cropper.html',
+            sheets: 'e2e/pages/sheets.html',
           }
         : { main: 'index.html' },
     },

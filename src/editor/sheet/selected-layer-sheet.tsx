@@ -1,0 +1,92 @@
+import { useEffect, type ReactNode } from 'react';
+import { useSelector } from '../../core/providers/use-selector.ts';
+import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
+import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
+import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
+import {
+  LayerDeepSheet,
+  LayerFlippedSheet,
+  LayerMoveSheet,
+  LayerOpacitySheet,
+} from './layers/arrangement-sheets.tsx';
+import {
+  layerSheetDrags,
+  onBuildSheetWidget,
+  registerLayerSheet,
+  sheetSubject,
+} from './layer-sheet-table.ts';
+
+registerLayerSheet('opacity', (layer) => <LayerOpacitySheet layer={layer} />);
+registerLayerSheet('flip', (layer) => <LayerFlippedSheet layer={layer} />);
+registerLayerSheet('deep', (layer) => <LayerDeepSheet layer={layer} />);
+registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
+
+/** Closes the calling sheet after the frame; the empty box stands in until then. */
+function DismissAfterFrame() {
+  const dismiss = useNavigatorDismiss();
+  useEffect(() => dismiss.dismiss());
+  return <div />;
+}
+
+/**
+ * The property sheet of `sheet` for whatever layer is selected: another layer of a fitting kind
+ * is edited in place, and a selection that does not fit closes the sheet.
+ */
+export function EditorLayerSelectedSheet({
+  document,
+  sheet,
+  tab,
+  useGroupChild,
+}: {
+  document: DocumentViewModel;
+  sheet: string;
+  tab?: string;
+  useGroupChild: boolean;
+}) {
+  const subject = useSelector(document, (model: DocumentViewModel) =>
+    sheetSubject(model.selectedLayer, useGroupChild),
+  );
+  const built = subject ? onBuildSheetWidget(subject, sheet, tab) : null;
+  return built ?? <DismissAfterFrame />;
+}
+
+/** Opens a property sheet by key as the page's persistent sheet. */
+export function showLayerSheet(
+  navigator: NavigatorState,
+  document: DocumentViewModel,
+  sheet: string,
+  { tab, useGroupChild = true }: { tab?: string; useGroupChild?: boolean } = {},
+) {
+  return showBottomSheet(
+    navigator,
+    () => (
+      <EditorLayerSelectedSheet document={document} sheet={sheet} tab={tab} useGroupChild={useGroupChild} />
+    ),
+    { persistent: true, enableDrag: layerSheetDrags(sheet), decoration: 'box' },
+  );
+}
+
+/** Shows `child` while `layer` stays selected; closes after the frame once it is not. */
+export function EditorLayerSelectedWrap({ layer, child }: { layer: LayerModel; child: ReactNode }) {
+  const selected = useSelector(layer, (model: LayerModel) => model.selected === true);
+  return selected ? child : <DismissAfterFrame />;
+}
+
+export const EditorLayerSelectedWrapSheets = {
+  /** From a menu entry: the page's persistent sheet. */
+  showBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode) {
+    return showBottomSheet(navigator, () => <EditorLayerSelectedWrap layer={layer} child={child} />, {
+      persistent: true,
+      enableDrag: true,
+      decoration: 'plain',
+    });
+  },
+  /** From inside a property sheet: a modal sheet over it. */
+  showModalBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode) {
+    return showBottomSheet(navigator, () => <EditorLayerSelectedWrap layer={layer} child={child} />, {
+      enableDrag: true,
+      decoration: 'modal',
+    }).closed;
+  },
+};
