@@ -48,6 +48,20 @@ describe('picking a picture', () => {
 
   it('answers null when nothing is picked', async () => {
     expect(await EditorUtils.pickImage(pickerOf(null), { size: true })).toBeNull();
+    const cropper = vi.fn();
+    expect(await EditorUtils.imagePicker(pickerOf(null), cropper, { ratio: 1 })).toBeNull();
+    expect(cropper).not.toHaveBeenCalled();
+  });
+
+  it('crops a picked picture at the ratio asked, or answers it uncropped', async () => {
+    const bytes = flatPng(4, 4, [0, 255, 0, 255]);
+    const uri = `file:///image/${platform.md5.hex(bytes)}.png`;
+    const cropper = vi.fn(async (picked: string) => ({ uri: picked, cropper: null }));
+    const picker = pickerOf({ name: 'g.png', bytes }, { name: 'g.png', bytes });
+    expect(await EditorUtils.imagePicker(picker, cropper, { ratio: 0.5 })).toEqual({ uri, cropper: null });
+    expect(cropper).toHaveBeenCalledWith(uri, 0.5);
+    expect(await EditorUtils.imagePicker(picker, cropper, { crop: false })).toEqual({ uri, cropper: null });
+    expect(cropper).toHaveBeenCalledOnce();
   });
 
   it('fails a picture it cannot decode and deletes the copy made for it', async () => {

@@ -6,6 +6,7 @@ import type { DocumentViewModel } from '../../drawing/providers/document-view-mo
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
 import { SelectedLayerModel } from '../../drawing/models/layers/selected-layer-model.ts';
 import type { PageModel } from '../../drawing/models/page-model.ts';
+import type { RawCropperData } from '../../drawing/models/typed/raw-cropper-data.ts';
 import { LayerUtil } from '../../drawing/utils/layer-util.ts';
 import { platform } from '../../platform/index.ts';
 
@@ -34,6 +35,19 @@ export interface PickedPicture {
 export interface PicturePicker {
   pick(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedPicture | null>;
 }
+
+/** What the crop page answers: the picture's address and its crop, if one was made. */
+export interface CropperResult {
+  readonly uri: string;
+  readonly cropper: RawCropperData | null;
+}
+
+/** Opens the crop page on a picture at a width-to-height ratio; null when it is left without a result. */
+export type ImageCropper = (
+  uri: string,
+  ratio: number,
+  info?: RawCropperData,
+) => Promise<CropperResult | null>;
 
 /** A pick that failed: the message is for the person. */
 export class PicturePickError extends Error {
@@ -96,6 +110,18 @@ export const EditorUtils = {
     } finally {
       image.delete();
     }
+  },
+
+  /** Picks a picture, then with `crop` lets the person crop it at the ratio. */
+  async imagePicker(
+    picker: PicturePicker,
+    cropper: ImageCropper,
+    options: { readonly crop: false } | { readonly crop?: true; readonly ratio: number },
+  ): Promise<CropperResult | null> {
+    const picked = await EditorUtils.pickImage(picker);
+    if (picked == null) return null;
+    if (options.crop === false) return { uri: picked.uri, cropper: null };
+    return cropper(picked.uri, options.ratio);
   },
 
   /** The first frame of encoded picture bytes; the caller deletes it. Throws for bytes it cannot read. */
