@@ -1,0 +1,85 @@
+import { renderToString } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+import { ViewModelScope } from '../../../core/providers/view-model-scope.tsx';
+import { DrawingEditorOptionViewModel } from '../../../drawing/drawing_editor/drawing-editor-option-view-model.ts';
+import { DocumentModel } from '../../../drawing/models/document-model.ts';
+import { ShapeLayerModel } from '../../../drawing/models/layers/shape-layer-model.ts';
+import { PageModel } from '../../../drawing/models/page-model.ts';
+import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
+import type { ControlMenuSubject } from '../../common/control-menu-handler.ts';
+import { DividerMenu, IconDataMenu, WidgetMenu } from '../../common/menus.ts';
+import { EditorActionToolWidget } from './editor-action-tool-widget.tsx';
+import { EditorHorizontalHandlerMenuWidget } from './editor-body-widget.tsx';
+import { EditorBodyViewModel } from './editor-body-view-model.ts';
+
+function scene(selected: boolean) {
+  const document = new DocumentModel();
+  const page = new PageModel();
+  page.parent = document;
+  const layer = new ShapeLayerModel({ base: { id: 's', width: 10, height: 10 } });
+  page.layers.add(layer);
+  layer.selected = selected;
+  const models = [
+    new DocumentViewModel(document),
+    new EditorBodyViewModel(),
+    new DrawingEditorOptionViewModel(),
+  ];
+  return { layer, models };
+}
+
+describe('the menu bar', () => {
+  it('asks the handler for the subject and shows icon, view and divider entries', () => {
+    const { layer, models } = scene(true);
+    const subjects: ControlMenuSubject[] = [];
+    const factory = (subject: ControlMenuSubject) => {
+      subjects.push(subject);
+      return {
+        menus: () => [
+          new IconDataMenu('edit', '编辑内容', 58957),
+          DividerMenu,
+          new WidgetMenu(<i id="own" />),
+        ],
+        handle: () => true,
+      };
+    };
+    const html = renderToString(
+      <ViewModelScope provide={models}>
+        <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
+      </ViewModelScope>,
+    );
+    expect(subjects.at(-1)).toEqual({ layer, menuView: null });
+    expect(html).toContain('编辑内容');
+    expect(html).toContain('lm-editor-menu-list__divider');
+    expect(html).toContain('<i id="own">');
+    expect(html).toContain('data-turned="true"');
+  });
+
+  it('shows the plus without a selection or menu view, and the chosen menu view to the handler', () => {
+    const { models } = scene(false);
+    (models[1] as EditorBodyViewModel).menuView = 'add';
+    const factory = vi.fn(() => ({ menus: () => [], handle: () => false }));
+    const render = () =>
+      renderToString(
+        <ViewModelScope provide={models}>
+          <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
+        </ViewModelScope>,
+      );
+    expect(render()).toContain('data-turned="true"');
+    expect(factory).toHaveBeenLastCalledWith({ layer: null, menuView: 'add' });
+    (models[1] as EditorBodyViewModel).menuView = null;
+    expect(render()).toContain('data-turned="false"');
+  });
+
+  it('disables the layer tools without a selection, never the rubber-band switch', () => {
+    const disabledCount = (selected: boolean) => {
+      const html = renderToString(
+        <ViewModelScope provide={scene(selected).models}>
+          <EditorActionToolWidget openSheet={() => {}} />
+        </ViewModelScope>,
+      );
+      return (html.match(/disabled=""/g) ?? []).length;
+    };
+    expect(disabledCount(false)).toBe(3);
+    expect(disabledCount(true)).toBe(0);
+  });
+});
