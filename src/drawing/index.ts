@@ -714,3 +714,16 @@ export {
   type LayerToolId,
   type LayerTool,
 } from './views/region/manage/layer-panel.ts';
+export {
+  LayerControlRegion,
+  FINGER_TARGET,
+  type LayerControlRegionProps,
+} from './views/region/control/layer-control-region.tsx';
+export {
+  LayerSelectionRegion,
+  type LayerSelectionRegionProps,
+} from './views/region/selection/layer-selection-region.tsx';
+export {
+  LayerManageRegion,
+  type LayerManageRegionProps,
+} from './views/region/manage/layer-manage-region.tsx';
