@@ -61,7 +61,7 @@ function unturned(rotation: number): boolean {
   return (((rotation + 0.01) % 360) + 360) % 360 <= 0.019;
 }
 
-function LayerView({ layer, scale }: { layer: LayerModel; scale: number }): ReactNode {
+export function LayerView({ layer, scale }: { layer: LayerModel; scale: number }): ReactNode {
   if (layer.hidden || !layer.isValid) return null;
   const frame = layer.frame;
   const width = frame.width * scale;

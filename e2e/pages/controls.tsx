@@ -1,0 +1,230 @@
+// The selection controls, the rubber band and the layer panel over a small stand-in for the
+// editor's canvas: a page of four shapes drawn live, taps selecting the layer under the finger.
+import { StrictMode, useState, type PointerEvent, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import {
+  Color,
+  DocumentModel,
+  DocumentViewModel,
+  DrawingEditorOptionViewModel,
+  GestureDetectorViewModel,
+  LayerControlRegion,
+  LayerManageRegion,
+  LayerSelectionRegion,
+  LiveSceneCanvas,
+  Offset,
+  PageModel,
+  SceneGroup,
+  ShapeLayerModel,
+  ShapeType,
+  hitTestPage,
+  type LayerModel,
+  type LiveScene,
+} from '../../src/drawing/index.ts';
+import { useRevision } from '../../src/drawing/views/region/use-revision.ts';
+import { LivePage, LayerView } from './live-page-views.tsx';
+
+/** The canvas area under the tool bar, and the box the page is fitted into inside it. */
+const VIEW = { width: 390, height: 700 };
+const FIT = { width: 350, height: 640 };
+
+export interface ControlsDev {
+  page: PageModel;
+  documentViewModel: DocumentViewModel;
+  viewport: GestureDetectorViewModel;
+  /** Layer contents recorded so far by the live scene. */
+  recordings(): number;
+  /** The page drawn once by the scene, in milliseconds. */
+  frames(): number;
+}
+
+declare global {
+  interface Window {
+    controlsDev?: ControlsDev;
+    controlsError?: string;
+  }
+}
+
+function shape(
+  x: number,
+  y: number,
+  size: number,
+  color: number,
+  kind: ShapeLayerModel['shape'] = ShapeType.rect,
+  rotation = 0,
+) {
+  const layer = new ShapeLayerModel({ base: { x, y, width: size, height: size, rotation } });
+  layer.shape = kind;
+  layer.fill = new Color(color);
+  return layer;
+}
+
+/** A 400 by 600 page: a turned red square above, three shapes below, the yellow one over the red. */
+function buildPage(): PageModel {
+  const page = new PageModel({ base: { width: 400.0, height: 600.0 } });
+  page.background = new Color(0xffffffff);
+  page.layers.addAll([
+    shape(60, 60, 140, 0xffe53935, ShapeType.rect, 30),
+    shape(250, 250, 100, 0xff1e88e5, ShapeType.oval),
+    shape(60, 400, 110, 0xff43a047),
+    shape(150, 150, 90, 0xfffdd835),
+  ]);
+  return page;
+}
+
+interface Models {
+  readonly page: PageModel;
+  readonly documentViewModel: DocumentViewModel;
+  readonly viewport: GestureDetectorViewModel;
+  readonly options: DrawingEditorOptionViewModel;
+}
+
+function makeModels(): Models {
+  const page = buildPage();
+  const document = new DocumentModel();
+  page.parent = document;
+  const documentViewModel = new DocumentViewModel(document);
+  documentViewModel.viewConstraints = {
+    minWidth: 0,
+    maxWidth: FIT.width,
+    minHeight: 0,
+    maxHeight: FIT.height,
+  };
+  const scale = documentViewModel.viewScale;
+  const viewport = new GestureDetectorViewModel();
+  viewport.viewSize = VIEW;
+  viewport.childSize = { width: page.width * scale, height: page.height * scale };
+  return { page, documentViewModel, viewport, options: new DrawingEditorOptionViewModel() };
+}
+
+/** The layer's picture, fitted into a tile. */
+function Thumbnail({ layer, side }: { layer: LayerModel; side: number }): ReactNode {
+  const frame = layer.frame;
+  const scale = side / Math.max(frame.width, frame.height, 1) / 1.5;
+  return (
+    <LiveSceneCanvas width={side} height={side} pixelRatio={2}>
+      <SceneGroup
+        x={side / 2 - (frame.left + frame.width / 2) * scale}
+        y={side / 2 - (frame.top + frame.height / 2) * scale}
+        width={side}
+        height={side}
+      >
+        <LayerView layer={layer} scale={scale} />
+      </SceneGroup>
+    </LiveSceneCanvas>
+  );
+}
+
+function Editor({
+  models,
+  onScene,
+}: {
+  models: Models;
+  onScene: (scene: LiveScene | null) => void;
+}): ReactNode {
+  const { page, documentViewModel, viewport, options } = models;
+  useRevision([documentViewModel, options, viewport]);
+  const [down, setDown] = useState<Offset | null>(null);
+  const scale = documentViewModel.viewScale;
+  const origin = viewport.childOrigin;
+  const canvasPoint = (event: PointerEvent<HTMLElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    return new Offset(event.clientX - rect.left, event.clientY - rect.top);
+  };
+  // A tap on the canvas selects the layer under it alone, or nothing.
+  const onCanvasUp = (event: PointerEvent<HTMLElement>) => {
+    if (down === null) return;
+    const at = canvasPoint(event);
+    setDown(null);
+    if (Math.hypot(at.dx - down.dx, at.dy - down.dy) > 10) return;
+    const hit = hitTestPage(page, new Offset((at.dx - origin.dx) / scale, (at.dy - origin.dy) / scale));
+    if (!options.mulitSelectedMode || hit.winner === null) page.clearSelection();
+    if (hit.winner !== null) hit.winner.selected = true;
+  };
+  return (
+    <div style={{ width: VIEW.width }}>
+      <div
+        role="toolbar"
+        aria-label="Editor tools"
+        style={{
+          height: 48,
+          display: 'flex',
+          gap: 8,
+          alignItems: 'center',
+          padding: '0 8px',
+          background: '#f5f5f5',
+        }}
+      >
+        <button
+          type="button"
+          aria-pressed={options.selectionRegion}
+          onClick={() => (options.selectionRegion = !options.selectionRegion)}
+        >
+          Select by band
+        </button>
+        <button
+          type="button"
+          aria-pressed={options.enableLayerManage}
+          onClick={() => (options.enableLayerManage = !options.enableLayerManage)}
+        >
+          Layers
+        </button>
+      </div>
+      <div
+        data-testid="canvas"
+        style={{
+          position: 'relative',
+          width: VIEW.width,
+          height: VIEW.height,
+          background: '#e0e0e0',
+          overflow: 'hidden',
+          touchAction: 'none',
+        }}
+        onPointerDown={(event) => setDown(canvasPoint(event))}
+        onPointerUp={onCanvasUp}
+      >
+        <div style={{ position: 'absolute', left: origin.dx, top: origin.dy }}>
+          <LivePage page={page} scale={scale} pixelRatio={window.devicePixelRatio} onScene={onScene} />
+        </div>
+        <LayerControlRegion viewport={viewport} documentViewModel={documentViewModel} />
+        {options.selectionRegion && (
+          <LayerSelectionRegion
+            viewport={viewport}
+            documentViewModel={documentViewModel}
+            onEnd={() => (options.selectionRegion = false)}
+          />
+        )}
+        {options.enableLayerManage && (
+          <div style={{ position: 'absolute', top: 8, right: 0 }}>
+            <LayerManageRegion
+              documentViewModel={documentViewModel}
+              options={options}
+              thumbnail={(layer, side) => <Thumbnail layer={layer} side={side} />}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  await initBrowserPlatform();
+  const models = makeModels();
+  let scene: LiveScene | null = null;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Editor models={models} onScene={(next) => (scene = next)} />
+    </StrictMode>,
+  );
+  window.controlsDev = {
+    page: models.page,
+    documentViewModel: models.documentViewModel,
+    viewport: models.viewport,
+    recordings: () => scene?.recordingCount ?? 0,
+    frames: () => scene?.frameCount ?? 0,
+  };
+}
+
+main().catch((error: unknown) => (window.controlsError = String(error)));
