@@ -716,7 +716,6 @@ export {
 } from './views/region/manage/layer-panel.ts';
 export {
   LayerControlRegion,
-  FINGER_TARGET,
   type LayerControlRegionProps,
 } from './views/region/control/layer-control-region.tsx';
 export {
@@ -727,3 +726,4 @@ export {
   LayerManageRegion,
   type LayerManageRegionProps,
 } from './views/region/manage/layer-manage-region.tsx';
+export { FINGER_TARGET, shiftInto, touchArea } from './views/region/control/control-touch-area.ts';

@@ -4,11 +4,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { Icon, MaterialSymbols, type IconData } from '../../../../core/icons/index.ts';
 import type { DocumentViewModel } from '../../../providers/document-view-model.ts';
-import { Box, Offset, Rect } from '../../../utils/geometry.ts';
+import { Offset } from '../../../utils/geometry.ts';
 import type { GestureDetectorViewModel } from '../../viewport/gesture-detector-view-model.ts';
 import type { PointerInput } from '../../viewport/scale-gesture-recognizer.ts';
 import { useRevision } from '../use-revision.ts';
-import { controlFrameRects, groupChildBox, regionToBox, type ControlBoxGeometry } from './control-box.ts';
+import { controlFrameRects, groupChildBox, type ControlBoxGeometry } from './control-box.ts';
+import { shiftInto, touchArea } from './control-touch-area.ts';
 import { DragHandlePosition } from './handle-maths.ts';
 import {
   LayerControlGestures,
@@ -19,9 +20,6 @@ import { LayerControlViewModel } from './layer-control-view-model.ts';
 import { showsGuideLines, type LayerControl } from './layer-controls.ts';
 import { GUIDE_LINE_COLOR, GUIDE_LINE_WIDTH, guideLineSegments } from './snap-edges.ts';
 import type { StickerSwitches } from './sticker-state.ts';
-
-/** The smallest side of a control's touch area in CSS pixels: a fingertip. */
-export const FINGER_TARGET = 44;
 
 export interface LayerControlRegionProps {
   readonly viewport: GestureDetectorViewModel;
@@ -232,36 +230,6 @@ const ZERO = new Offset(0, 0);
 
 function INSET_OF(box: ControlBoxGeometry): number {
   return (box.width - box.w) / 2;
-}
-
-/**
- * A touch on the larger finger-sized area around a control acts as one on the control itself:
- * the pointer is shifted, for as long as it stays down, by what brings its first point into the
- * control's box.
- */
-function shiftInto(control: LayerControl, box: ControlBoxGeometry, point: Offset): Offset {
-  const toBox = regionToBox(box);
-  const local = toBox.apply(point);
-  const r = control.rect;
-  if (Box.contains(r, local)) return ZERO;
-  const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), Math.max(low, high));
-  const inside = new Offset(
-    clamp(local.dx, r.left + 0.5, r.right - 0.5),
-    clamp(local.dy, r.top + 0.5, r.bottom - 0.5),
-  );
-  const back = toBox.invert();
-  if (back === null) return ZERO;
-  const target = back.apply(inside);
-  return new Offset(target.dx - point.dx, target.dy - point.dy);
-}
-
-/** The control's touch area: its box, grown about its centre to a fingertip where smaller. */
-function touchArea(rect: Rect): Rect {
-  const width = Math.max(rect.width, FINGER_TARGET);
-  const height = Math.max(rect.height, FINGER_TARGET);
-  const cx = (rect.left + rect.right) / 2;
-  const cy = (rect.top + rect.bottom) / 2;
-  return Rect.fromLTWH(cx - width / 2, cy - height / 2, width, height);
 }
 
 const EDGE_NAMES: Record<string, string> = {

@@ -235,6 +235,8 @@ function LayerTile({ id, layer, position, multi, thumbnail, onTap }: LayerTilePr
         transform: CSS.Transform.toString(transform),
         transition,
         zIndex: isDragging ? 1 : undefined,
+        // The lifted tile stands out from the list.
+        boxShadow: isDragging ? '0 4px 10px rgba(0, 0, 0, 0.3)' : undefined,
         position: 'relative',
         width: TILE_SIDE,
         height: TILE_SIDE,
