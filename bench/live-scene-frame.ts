@@ -15,7 +15,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAGE = 'e2e/pages/live-scene.html';
 const NAME = 'live frame, one of 30 layers moved (Chromium)';
 
-function chromiumPath(): string | null {
+export function chromiumPath(): string | null {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

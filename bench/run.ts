@@ -2,6 +2,7 @@
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
 import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
+import { controlsDragRows } from './controls-drag.ts';
 import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
@@ -30,6 +31,8 @@ rows.push(...(await textLayoutRows()));
 rows.push(...(await hostileDocumentRows()));
 
 rows.push(...(await liveSceneFrameRows()));
+
+rows.push(...(await controlsDragRows()));
 
 rows.push(...(await worksStorageRows()));
 

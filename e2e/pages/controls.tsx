@@ -1,6 +1,7 @@
 // The selection controls, the rubber band and the layer panel over a small stand-in for the
 // editor's canvas: a page of four shapes drawn live, taps selecting the layer under the finger.
 import { StrictMode, useState, type PointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import {
@@ -18,6 +19,8 @@ import {
   SceneGroup,
   ShapeLayerModel,
   ShapeType,
+  TextLayerModel,
+  VariableString,
   hitTestPage,
   type LayerModel,
   type LiveScene,
@@ -39,10 +42,24 @@ export interface ControlsDev {
   frames(): number;
 }
 
+export interface ControlsBenchRow {
+  layers: number;
+  steps: number;
+  /** Median milliseconds of one pointer move of a body drag: model, controls and page views, frame. */
+  dragStepMs: number;
+  /** Median milliseconds of drawing the page once from its recordings. */
+  frameMs: number;
+  /** Layer contents recorded during the drag: none are expected. */
+  dragRecordings: number;
+  /** ...and while the page was drawn again unchanged. */
+  frameRecordings: number;
+}
+
 declare global {
   interface Window {
     controlsDev?: ControlsDev;
     controlsError?: string;
+    controlsBench?: ControlsBenchRow[];
   }
 }
 
@@ -80,8 +97,7 @@ interface Models {
   readonly options: DrawingEditorOptionViewModel;
 }
 
-function makeModels(): Models {
-  const page = buildPage();
+function makeModels(page: PageModel = buildPage()): Models {
   const document = new DocumentModel();
   page.parent = document;
   const documentViewModel = new DocumentViewModel(document);
@@ -227,4 +243,136 @@ async function main(): Promise<void> {
   };
 }
 
-main().catch((error: unknown) => (window.controlsError = String(error)));
+/** A poster page of text and shapes in a grid, as templates have them. */
+function benchPage(count: number): PageModel {
+  const page = new PageModel({ base: { width: 1080.0, height: 1920.0 } });
+  page.background = new Color(0xfffff8e1);
+  const columns = count <= 30 ? 5 : 10;
+  const rows = Math.ceil(count / columns);
+  const cellWidth = 1080 / columns;
+  const cellHeight = 1920 / rows;
+  for (let i = 0; i < count; i++) {
+    const x = (i % columns) * cellWidth + 8;
+    const y = Math.floor(i / columns) * cellHeight + 8;
+    if (i % 3 === 0) {
+      const text = new TextLayerModel({ base: { x, y, width: cellWidth - 16, height: cellHeight - 16 } });
+      text.content = new VariableString(`早安 ${i} 愿你今天被温柔以待`);
+      text.fontSize = count <= 30 ? 36 : 18;
+      page.layers.add(text);
+    } else if (i === Math.floor(count / 2) + 1) {
+      // The one the drag moves: a large picture-sized box, as posters have.
+      page.layers.add(shape(300, 700, 480, 0xff5c6bc0));
+    } else {
+      const layer = shape(
+        x,
+        y,
+        Math.min(cellWidth, cellHeight) - 16,
+        0xff000000 | ((i * 0x3a5f21) & 0xffffff),
+      );
+      layer.shape = i % 3 === 1 ? ShapeType.oval : ShapeType.rect;
+      layer.stroke = new Color(0xff263238);
+      layer.strokeWidth = 4;
+      page.layers.add(layer);
+    }
+  }
+  return page;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** Waits until the scene has drawn and then stayed still for a while: every load has arrived. */
+async function settled(frames: () => number): Promise<void> {
+  let last = -1;
+  for (let quiet = 0; quiet < 5;) {
+    await pause(100);
+    const now = frames();
+    quiet = now > 0 && now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}
+
+function touch(type: string, at: { x: number; y: number }): globalThis.PointerEvent {
+  return new window.PointerEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: 7,
+    pointerType: 'touch',
+    isPrimary: true,
+    clientX: at.x,
+    clientY: at.y,
+  });
+}
+
+/** One body drag over the middle layer of a page of `count` layers, step by step. */
+async function benchDrag(count: number, steps = 40): Promise<ControlsBenchRow> {
+  const models = makeModels(benchPage(count));
+  let scene: LiveScene | null = null;
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  root.render(<Editor models={models} onScene={(next) => (scene = next)} />);
+  try {
+    await settled(() => scene?.frameCount ?? 0);
+    const live = scene as LiveScene | null;
+    if (live === null) throw new Error('no scene');
+    const target = [...models.page.layers][Math.floor(count / 2) + 1]!;
+    target.selected = true;
+    await pause(100);
+    const body = container.querySelector<HTMLElement>('[data-control="body"]');
+    if (body === null) throw new Error('no controls');
+    const rect = body.getBoundingClientRect();
+    const start = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+    body.dispatchEvent(touch('pointerdown', start));
+    // Past the slop, so that the drag runs.
+    flushSync(() => body.dispatchEvent(touch('pointermove', { x: start.x + 24, y: start.y })));
+    live.drawFrame();
+    const recorded = live.recordingCount;
+    const drag: number[] = [];
+    for (let i = 0; i < steps; i++) {
+      const at = { x: start.x + 24 + (i % 2 === 0 ? 3 : 0), y: start.y + (i % 4 < 2 ? 2 : 0) };
+      const t = performance.now();
+      flushSync(() => body.dispatchEvent(touch('pointermove', at)));
+      live.drawFrame();
+      drag.push(performance.now() - t);
+    }
+    const dragRecordings = live.recordingCount - recorded;
+    body.dispatchEvent(touch('pointerup', start));
+    const frame: number[] = [];
+    const beforeFrames = live.recordingCount;
+    for (let i = 0; i < steps; i++) {
+      const t = performance.now();
+      live.drawFrame();
+      frame.push(performance.now() - t);
+    }
+    return {
+      layers: count,
+      steps,
+      dragStepMs: median(drag),
+      frameMs: median(frame),
+      dragRecordings,
+      frameRecordings: live.recordingCount - beforeFrames,
+    };
+  } finally {
+    root.unmount();
+    container.remove();
+  }
+}
+
+async function bench(): Promise<ControlsBenchRow[]> {
+  await initBrowserPlatform();
+  return [await benchDrag(30), await benchDrag(200)];
+}
+
+if (new URLSearchParams(location.search).has('bench')) {
+  bench().then(
+    (rows) => (window.controlsBench = rows),
+    (error: unknown) => (window.controlsError = String(error)),
+  );
+} else {
+  main().catch((error: unknown) => (window.controlsError = String(error)));
+}

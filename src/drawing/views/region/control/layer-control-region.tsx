@@ -142,7 +142,11 @@ function ControlBox({ layout, gestures, regionRef }: ControlBoxProps): ReactNode
       event.stopPropagation();
       event.preventDefault();
       shifts.current.set(event.pointerId, shift);
-      event.currentTarget.setPointerCapture(event.pointerId);
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // A pointer the browser does not know (a made-up event) cannot be captured.
+      }
     },
     onPointerMove: (event: PointerEvent<HTMLElement>) => {
       const shift = shifts.current.get(event.pointerId);
