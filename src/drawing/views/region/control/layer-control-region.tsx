@@ -1,7 +1,15 @@
 // The selection controls as DOM and SVG above the live surface: the box turns with the layer, each
 // control is an element with an accessible name, and every pointer that lands on one is captured
 // by it and handed, in the region's coordinates, to the framework-free gesture code.
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Icon, MaterialSymbols, type IconData } from '../../../../core/icons/index.ts';
 import type { DocumentViewModel } from '../../../providers/document-view-model.ts';
 import { Offset } from '../../../utils/geometry.ts';
@@ -71,6 +79,19 @@ export function LayerControlRegion(props: LayerControlRegionProps): ReactNode {
   }, [viewport, documentViewModel, switchKey]);
   useRevision([controls?.viewModel, documentViewModel, viewport]);
   const regionRef = useRef<HTMLDivElement | null>(null);
+  // The page moves when the view changes size (a keyboard, a sheet) without the viewport telling
+  // anyone: the box is placed again from the page's current position whenever the region resizes.
+  const [, setRegionSize] = useState('');
+  useLayoutEffect(() => {
+    const region = regionRef.current;
+    if (region === null) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (box) setRegionSize(`${box.width}x${box.height}`);
+    });
+    observer.observe(region);
+    return () => observer.disconnect();
+  }, [controls]);
   if (controls === null) return <div ref={regionRef} style={REGION_STYLE} />;
   const { viewModel, gestures } = controls;
   const layout = gestures.layout();
