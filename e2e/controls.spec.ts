@@ -271,3 +271,29 @@ test('dragging the bottom tile of the layer panel to the top draws that layer to
   await expect.poll(() => colourAt(page, overlap)).toEqual([0xe5, 0x39, 0x35]);
   await page.screenshot({ path: info.outputPath('panel-after.png') });
 });
+
+test('the layer panel groups three tiles picked in the several mode, then hides and locks the group', async ({
+  page,
+}, info) => {
+  await open(page);
+  await page.getByRole('button', { name: 'Layers' }).tap();
+  await page.getByRole('button', { name: 'Select several' }).tap();
+  const tiles = page.locator('[data-layer-tile]');
+  for (const index of [0, 1, 2]) await tiles.nth(index).tap();
+  await page.getByRole('button', { name: 'Group', exact: true }).tap();
+  await expect(tiles).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Select several' })).toHaveAttribute('aria-pressed', 'false');
+  const kinds = () =>
+    page.evaluate(() => [...window.controlsDev!.page.layers].map((layer) => layer.type.name));
+  expect(await kinds()).toEqual(['shape', 'group']);
+  await page.getByRole('button', { name: 'Hide' }).tap();
+  await page.getByRole('button', { name: 'Lock' }).tap();
+  await expect(page.getByRole('button', { name: 'Unlock' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Locked' })).toBeVisible();
+  await page.screenshot({ path: info.outputPath('panel-grouped.png') });
+  const group = await page.evaluate(() => {
+    const layer = [...window.controlsDev!.page.layers][1]!;
+    return { hidden: layer.hidden, locked: layer.locked, selected: layer.selected };
+  });
+  expect(group).toEqual({ hidden: true, locked: true, selected: true });
+});

@@ -212,7 +212,12 @@ function Editor({
           />
         )}
         {options.enableLayerManage && (
-          <div style={{ position: 'absolute', top: 8, right: 0 }}>
+          // The panel lies over the canvas: its touches are not the canvas's taps.
+          <div
+            style={{ position: 'absolute', top: 8, right: 0 }}
+            onPointerDown={(event) => event.stopPropagation()}
+            onPointerUp={(event) => event.stopPropagation()}
+          >
             <LayerManageRegion
               documentViewModel={documentViewModel}
               options={options}

@@ -319,6 +319,7 @@ function ControlView({ control, handlers }: ControlViewProps): ReactNode {
     touchAction: 'none',
     userSelect: 'none',
     WebkitUserSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
   };
   const icon =
     control.icon === 'merge'

@@ -99,6 +99,7 @@ const ROUND_BUTTON: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
 };
 
 function LayerTools({ documentViewModel, options }: Omit<LayerManageRegionProps, 'thumbnail'>): ReactNode {
@@ -168,6 +169,7 @@ function LayerList({ documentViewModel, options, thumbnail }: LayerManageRegionP
           display: 'flex',
           justifyContent: 'center',
           cursor: 'pointer',
+          WebkitTapHighlightColor: 'transparent',
         }}
       >
         <Icon icon={MaterialSymbols.selectAll} size={20} />
@@ -252,6 +254,7 @@ function LayerTile({ id, layer, position, multi, thumbnail, onTap }: LayerTilePr
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
         cursor: 'grab',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <div style={{ position: 'relative', width: side, height: side, borderRadius: 4.6, overflow: 'hidden' }}>
