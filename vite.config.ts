@@ -44,7 +44,7 @@ export default defineConfig({
             framework: 'e2e/pages/framework.html',
             files: 'e2e/pages/files.html',
             navigator: 'e2e/pages/navigator.html',
-            controls: 'e2e/pages/controls.html',
+            editorDev: 'e2e/pages/editor-dev.html',
           }
         : { main: 'index.html' },
     },

@@ -3,6 +3,7 @@ import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canv
 import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
 import { controlsDragRows } from './controls-drag.ts';
+import { editorPinchFrameRows } from './editor-pinch-frame.ts';
 import { liveSceneFrameRows } from './live-scene-frame.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
@@ -33,6 +34,7 @@ rows.push(...(await hostileDocumentRows()));
 rows.push(...(await liveSceneFrameRows()));
 
 rows.push(...(await controlsDragRows()));
+rows.push(...(await editorPinchFrameRows()));
 
 rows.push(...(await worksStorageRows()));
 

@@ -1,10 +1,12 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-// The page of the controls' development page: 400 by 600 page units shown at 0.875 view pixels
-// each, its top-left corner at (20, 87.5) in the canvas, which lies 48 below the tool bar's top.
-const SCALE = 0.875;
-const ORIGIN = { x: 20, y: 48 + 87.5 };
+// The development page's controls page (400 by 600 page units) under its tool bar; where the page
+// lies and at what scale is read once it shows.
+let SCALE = 1;
+/** The page's top-left corner on the screen, and in the canvas's own coordinates. */
+let ORIGIN = { x: 0, y: 0 };
+let CANVAS_ORIGIN = { x: 0, y: 0 };
 
 type Point = { x: number; y: number };
 
@@ -69,7 +71,7 @@ interface Frame {
 /** The frames of the page's layers in their order, bottom first. */
 function frames(page: Page): Promise<Frame[]> {
   return page.evaluate(() =>
-    [...window.controlsDev!.page.layers].map((layer) => {
+    [...window.editorDev!.page()!.layers].map((layer) => {
       const frame = layer.frame;
       return {
         x: frame.left,
@@ -101,14 +103,19 @@ function expectNear(actual: number, expected: number): void {
   expect(Math.abs(actual - expected)).toBeLessThanOrEqual(SNAP_REACH / SCALE + 1e-6);
 }
 
-const recordings = (page: Page) => page.evaluate(() => window.controlsDev!.recordings());
+const recordings = (page: Page) => page.evaluate(() => window.editorDev!.scene!.recordingCount);
 
 async function open(page: Page): Promise<Finger> {
-  await page.goto('/e2e/pages/controls.html');
-  await page.waitForFunction(
-    () => (window.controlsDev?.frames() ?? 0) > 0 || window.controlsError !== undefined,
-  );
-  expect(await page.evaluate(() => window.controlsError)).toBeUndefined();
+  await page.goto('/e2e/pages/editor-dev.html?fixture=controls&tools');
+  await page.waitForFunction(() => window.editorDev !== undefined || window.editorError !== undefined, null, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => window.editorError)).toBeUndefined();
+  const { originX, originY, unit } = await page.evaluate(() => window.editorDev!.snapshot());
+  const canvas = (await page.locator('[data-drawing-editor-body]').boundingBox())!;
+  SCALE = unit;
+  CANVAS_ORIGIN = { x: originX, y: originY };
+  ORIGIN = { x: canvas.x + originX, y: canvas.y + originY };
   return Finger.on(page);
 }
 
@@ -205,7 +212,9 @@ test('a layer dragged near another snaps to its edge and shows the red guide lin
       lines.map((line) => ({ x1: Number(line.getAttribute('x1')), x2: Number(line.getAttribute('x2')) })),
     );
   // A vertical line at the green square's left edge, in the canvas's coordinates.
-  expect(line.some(({ x1, x2 }) => x1 === x2 && Math.abs(x1 - (20 + 60 * SCALE - 0.8)) < 0.01)).toBe(true);
+  expect(
+    line.some(({ x1, x2 }) => x1 === x2 && Math.abs(x1 - (CANVAS_ORIGIN.x + 60 * SCALE - 0.8)) < 0.01),
+  ).toBe(true);
   await finger.up();
   const [, blue, green] = await frames(page);
   expect(blue!.x).toBeCloseTo(green!.x, 6);
@@ -221,7 +230,7 @@ test('a rubber band selects three layers, which then move as one', async ({ page
   await finger.up();
   await expect(page.getByRole('region', { name: 'Selection band' })).toHaveCount(0);
   const selected = await page.evaluate(() =>
-    [...window.controlsDev!.page.layers].map((layer) => layer.selected),
+    [...window.editorDev!.page()!.layers].map((layer) => layer.selected),
   );
   expect(selected).toEqual([false, true, true, true]);
   await expect(page.getByRole('button', { name: 'Group the selected layers' })).toBeVisible();
@@ -262,9 +271,9 @@ test('dragging the bottom tile of the layer panel to the top draws that layer to
   await finger.moveTo({ x: bottom.x, y: top.y - 4 }, 20);
   await page.screenshot({ path: info.outputPath('panel-drag.png') });
   await finger.up();
-  await expect.poll(() => page.evaluate(() => window.controlsDev!.page.layers.length)).toBe(4);
+  await expect.poll(() => page.evaluate(() => window.editorDev!.page()!.layers.length)).toBe(4);
   const order = await page.evaluate(() =>
-    [...window.controlsDev!.page.layers].map((layer) => layer.rotation),
+    [...window.editorDev!.page()!.layers].map((layer) => layer.rotation),
   );
   // The red square, the only turned one, is now last: the topmost.
   expect(order).toEqual([0, 0, 0, 30]);
@@ -284,7 +293,7 @@ test('the layer panel groups three tiles picked in the several mode, then hides 
   await expect(tiles).toHaveCount(2);
   await expect(page.getByRole('button', { name: 'Select several' })).toHaveAttribute('aria-pressed', 'false');
   const kinds = () =>
-    page.evaluate(() => [...window.controlsDev!.page.layers].map((layer) => layer.type.name));
+    page.evaluate(() => [...window.editorDev!.page()!.layers].map((layer) => layer.type.name));
   expect(await kinds()).toEqual(['shape', 'group']);
   await page.getByRole('button', { name: 'Hide' }).tap();
   await page.getByRole('button', { name: 'Lock' }).tap();
@@ -292,7 +301,7 @@ test('the layer panel groups three tiles picked in the several mode, then hides 
   await expect(page.getByRole('button', { name: 'Locked' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('panel-grouped.png') });
   const group = await page.evaluate(() => {
-    const layer = [...window.controlsDev!.page.layers][1]!;
+    const layer = [...window.editorDev!.page()!.layers][1]!;
     return { hidden: layer.hidden, locked: layer.locked, selected: layer.selected };
   });
   expect(group).toEqual({ hidden: true, locked: true, selected: true });

@@ -1,4 +1,4 @@
-// Shows the test pages live through the content views and reports the drawn pixels; with "?bench"
+// Shows the test pages live through the editor's page view and reports the drawn pixels; with "?bench"
 // it measures the frame cost of moving one layer of a page of thirty.
 import { StrictMode, useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,13 +11,14 @@ import {
   ShapeLayerModel,
   ShapeType,
   SceneGroupNode,
+  LiveSceneCanvas,
+  PageScene,
   TextLayerModel,
   VariableString,
   type LiveScene,
 } from '../../src/drawing/index.ts';
 import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-kind-page.ts';
 import { buildPlacedLayersPage } from '../../tests/drawing/placed-layers-page.ts';
-import { LivePage } from './live-page-views.tsx';
 
 /** The pages are shown 360 CSS pixels wide at 3 device pixels each: 1080 pixels, as exported. */
 const VIEW_WIDTH = 360;
@@ -84,7 +85,17 @@ function PageSlot({
   onScene: (index: number, scene: LiveScene | null) => void;
 }) {
   const report = useCallback((scene: LiveScene | null) => onScene(index, scene), [index, onScene]);
-  return <LivePage page={page} scale={VIEW_WIDTH / page.width} pixelRatio={PIXEL_RATIO} onScene={report} />;
+  const scale = VIEW_WIDTH / page.width;
+  return (
+    <LiveSceneCanvas
+      width={page.width * scale}
+      height={page.height * scale}
+      pixelRatio={PIXEL_RATIO}
+      onScene={report}
+    >
+      <PageScene page={page} scale={scale} />
+    </LiveSceneCanvas>
+  );
 }
 
 /** Resolves once no scene has drawn a frame for a while: every load has arrived and been painted. */
@@ -190,9 +201,9 @@ async function bench(): Promise<LiveBenchReport> {
   const scenes = mount([page]);
   await quiet(scenes, 500);
   const scene = scenes()[0]!;
-  // The page's box, then its fill and one box per layer.
+  // The page's box, then its checkerboard, its fill and one box per layer.
   const pageBox = scene.root.children[0] as SceneGroupNode;
-  const moved = pageBox.children[1] as SceneGroupNode;
+  const moved = pageBox.children[2] as SceneGroupNode;
   const frames = 40;
   const start = scene.recordingCount;
   const move: number[] = [];

@@ -1,8 +1,10 @@
 // The templates the app ships: every list names documents and thumbnails that exist, every
-// document reads back equal and exports without an error line, in fonts that have its glyphs.
+// document reads back equal and exports without an error line, in fonts that have its glyphs, to
+// the picture its thumbnail shows.
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Image } from 'canvaskit-wasm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   JsonFloat,
@@ -11,11 +13,21 @@ import {
   type DocumentModel,
   type JsonValue,
 } from '../../src/drawing/index.ts';
+import { blockDifference, blockMeans, type BlockMeans } from '../../tests/golden.ts';
+import { disposable } from '../../src/platform/canvaskit.ts';
+import { FixedClock } from '../../src/platform/clock.ts';
+import { platform } from '../../src/platform/index.ts';
 import { assembleFonts } from '../assemble-fonts.ts';
 import { STORE_DIR } from '../store-art/manifest.ts';
 import { CATEGORIES } from './catalog.ts';
 import { allLayers, askewLine, type GlyphChecker } from './design-checks.ts';
-import { DOCUMENTS_DIR, listPath, type TemplateListItem } from './generate.ts';
+import {
+  DOCUMENTS_DIR,
+  THUMBNAIL_MOMENT,
+  THUMBNAIL_WIDTH,
+  listPath,
+  type TemplateListItem,
+} from './generate.ts';
 import { loadGlyphChecker } from './pipeline.ts';
 import { REPOSITORY_ROOT, RenderSession } from './render-session.ts';
 import { readBackEqual } from './round-trip.ts';
@@ -31,6 +43,37 @@ const lists = await Promise.all(
   })),
 );
 const templates = lists.flatMap(({ category, items }) => items.map((item) => ({ category, ...item })));
+
+/**
+ * Thumbnails are JPEGs of the export at THUMBNAIL_WIDTH: compared by the mean colour of squares of
+ * this side, their compression stays within these levels (about twice the most it was seen to
+ * reach, at the edges of QR modules and small text), where a layer drawn wrong goes far beyond.
+ */
+const THUMBNAIL_BLOCK = 12;
+const THUMBNAIL_LARGEST_DIFFERENCE = 24;
+const THUMBNAIL_MEAN_DIFFERENCE = 2;
+
+/** Premul RGBA pixels of an image. */
+function pixelsOf(image: Image): Uint8Array {
+  const ck = platform.canvasKit;
+  const info = {
+    width: image.width(),
+    height: image.height(),
+    colorType: ck.ColorType.RGBA_8888,
+    alphaType: ck.AlphaType.Premul,
+    colorSpace: ck.ColorSpace.SRGB,
+  };
+  return image.readPixels(0, 0, info) as Uint8Array;
+}
+
+/** The mean colours of the squares of the thumbnail stored under `id`. */
+async function thumbnailBlocks(id: string): Promise<BlockMeans> {
+  const bytes = new Uint8Array(await readFile(path.join(REPOSITORY_ROOT, STORE_DIR, id)));
+  const decoded = platform.canvasKit.MakeImageFromEncoded(bytes);
+  if (decoded === null) throw new Error(`thumbnail ${id} does not decode`);
+  using image = disposable(decoded);
+  return blockMeans(pixelsOf(image.value), image.value.width(), image.value.height(), THUMBNAIL_BLOCK);
+}
 
 async function readTemplate(id: number): Promise<DocumentModel> {
   const text = await readFile(path.join(DOCUMENTS_DIR, `${id}.json`), 'utf8');
@@ -70,7 +113,8 @@ describe('template documents', () => {
     // The font endpoint as the build assembles it, in a folder of this test's own.
     fontDir = await mkdtemp(path.join(tmpdir(), 'lumetta-template-fonts-'));
     await assembleFonts({ outDir: fontDir });
-    session = await RenderSession.start({ fontDir });
+    // Date variables show the moment the thumbnails were drawn at.
+    session = await RenderSession.start({ fontDir, clock: new FixedClock(THUMBNAIL_MOMENT) });
     glyphs = await loadGlyphChecker(fontDir);
   });
 
@@ -80,28 +124,38 @@ describe('template documents', () => {
     if (fontDir) await rm(fontDir, { recursive: true, force: true });
   });
 
-  it.each(templates)('$id ($category) reads back equal and exports without errors', async ({ id }) => {
-    const document = await readTemplate(id);
-    expect(document.pages.length).toBe(1);
-    const page = document.pages.at(0);
-    for (const { layer } of allLayers(page.layers)) {
-      expect(askewLine(layer), `${id}: line ${layer.id}`).toBe(0);
-      if (layer instanceof TextLayerModel) {
-        expect(glyphs.missing(layer.fontFamily, layer.content?.data ?? ''), `${id}: ${layer.text}`).toEqual(
-          [],
-        );
+  it.each(templates)(
+    '$id ($category) reads back equal and exports as its thumbnail shows',
+    async ({ id, u }) => {
+      const document = await readTemplate(id);
+      expect(document.pages.length).toBe(1);
+      const page = document.pages.at(0);
+      for (const { layer } of allLayers(page.layers)) {
+        expect(askewLine(layer), `${id}: line ${layer.id}`).toBe(0);
+        if (layer instanceof TextLayerModel) {
+          expect(glyphs.missing(layer.fontFamily, layer.content?.data ?? ''), `${id}: ${layer.text}`).toEqual(
+            [],
+          );
+        }
       }
-    }
-    await session.loadFonts(document);
-    const { image, errors } = await session.export(page);
-    try {
-      expect(errors).toEqual([]);
-      expect(image.width()).toBe(1080);
-      expect(image.height()).toBe(Math.trunc((1080 * page.height) / page.width));
-    } finally {
-      image.delete();
-    }
-  });
+      await session.loadFonts(document);
+      const { image, errors } = await session.export(page);
+      try {
+        expect(errors).toEqual([]);
+        expect(image.width()).toBe(1080);
+        expect(image.height()).toBe(Math.trunc((1080 * page.height) / page.width));
+        // The same squares of the export, whose width is a whole multiple of the thumbnail's.
+        const exportBlock = (THUMBNAIL_BLOCK * image.width()) / THUMBNAIL_WIDTH;
+        const exported = blockMeans(pixelsOf(image), image.width(), image.height(), exportBlock);
+        const { largest, mean } = blockDifference(await thumbnailBlocks(u), exported);
+        const message = `${id} exports unlike its thumbnail ${u} (npm run templates redraws them on purpose)`;
+        expect(largest, message).toBeLessThanOrEqual(THUMBNAIL_LARGEST_DIFFERENCE);
+        expect(mean, message).toBeLessThanOrEqual(THUMBNAIL_MEAN_DIFFERENCE);
+      } finally {
+        image.delete();
+      }
+    },
+  );
 });
 
 describe('the set of templates', () => {

@@ -29,7 +29,7 @@ const STORE_PATH = path.join(REPOSITORY_ROOT, STORE_DIR);
 export const THUMBNAIL_WIDTH = 360;
 const THUMBNAIL_QUALITY = 86;
 /** Date variables show this moment on thumbnails, so that a run without changes writes the same files. */
-const THUMBNAIL_MOMENT = new Date(2026, 4, 20, 22, 30).getTime();
+export const THUMBNAIL_MOMENT = new Date(2026, 4, 20, 22, 30).getTime();
 
 export interface TemplateListItem {
   readonly id: number;

@@ -727,3 +727,36 @@ export {
   type LayerManageRegionProps,
 } from './views/region/manage/layer-manage-region.tsx';
 export { FINGER_TARGET, shiftInto, touchArea } from './views/region/control/control-touch-area.ts';
+export { AlphaBackgroundWidget, AlphaBackgroundRenderObject } from './views/page/alpha-background-widget.tsx';
+export {
+  DocumentPageView,
+  PageScene,
+  LayerView,
+  layerLabel,
+  type DocumentPageViewProps,
+  type PageSceneProps,
+} from './views/page/document-page-view.tsx';
+export {
+  GestureDetectorWrapper,
+  useViewportChildSpace,
+  insetsAll,
+  ZERO_INSETS,
+  type GestureDetectorWrapperProps,
+} from './views/viewport/gesture-detector-wrapper.tsx';
+export {
+  DrawingEditorScope,
+  DrawingEditorBody,
+  DrawingEditorContent,
+  type DrawingEditorScopeProps,
+  type DrawingEditorBodyProps,
+  type DrawingEditorContentProps,
+} from './drawing_editor/drawing-editor-scope.tsx';
+export { FrameMaskingWidget } from './views/small/frame-masking-widget.tsx';
+export { SizeChangedWidget, type SizeChangedWidgetProps } from './views/small/size-changed-widget.tsx';
+export { BoxShadowContainer } from './views/small/box-shadow-container.tsx';
+export {
+  ButtonContainer,
+  IconButtonWidegt,
+  type ButtonContainerProps,
+} from './views/small/button-container.tsx';
+export { computeLuminance, contrastShade } from './views/small/luminance.ts';

@@ -13,37 +13,40 @@ import {
 import { Color } from './typed/color.ts';
 
 describe('stored enumerations', () => {
+  // Documents store a member's index: a member moved, dropped or put in between would read every
+  // document written before it wrongly.
   it.each([
-    [LayerType, 'LayerType.qrcode', 7],
-    [ShapeType, 'ShapeType.oval', 2],
-    [QRCodeStyle, 'QRCodeStyle.spot', 1],
-    [TextPainterType, 'TextPainterType.oval', 1],
-    [TextWritingMode, 'TextWritingMode.verticalLR', 2],
-    [TextLineAlign, 'TextLineAlign.center', 2],
-    [Placement, 'Placement.middle', 2],
-    [Direction, 'Direction.counterClockwise', 1],
-    [HorizontalConstraintRuleData, 'HorizontalConstraintRuleData.horizontalToCenter', 4],
-    [VerticalConstraintRuleData, 'VerticalConstraintRuleData.verticalToCenter', 4],
-  ])('%#: the last member reads %s at index %s', (enumeration, text, index) => {
-    const last = enumeration.values.at(-1)!;
-    expect(String(last)).toBe(text);
-    expect(last.index).toBe(index);
-    expect(enumeration.byIndex(index)).toBe(last);
-    expect(enumeration.byIndex(index + 1)).toBeNull();
+    ['LayerType', LayerType, 'selected group text image shape svg path qrcode'],
+    ['ShapeType', ShapeType, 'line rect oval'],
+    ['QRCodeStyle', QRCodeStyle, 'common spot'],
+    ['TextPainterType', TextPainterType, 'common oval'],
+    ['TextWritingMode', TextWritingMode, 'horizontalTB verticalRL verticalLR'],
+    ['TextLineAlign', TextLineAlign, 'top bottom center'],
+    ['Placement', Placement, 'inside outside middle'],
+    ['Direction', Direction, 'clockwise counterClockwise'],
+    [
+      'HorizontalConstraintRuleData',
+      HorizontalConstraintRuleData,
+      'leftToLeft leftToRight rightToLeft rightToRight horizontalToCenter',
+    ],
+    [
+      'VerticalConstraintRuleData',
+      VerticalConstraintRuleData,
+      'topToTop topToBottom bottomToTop bottomToBottom verticalToCenter',
+    ],
+  ])('%s keeps the numbers documents store', (_name, enumeration, names) => {
+    expect(enumeration.values.map((member) => `${member.index}:${member.name}`)).toEqual(
+      names.split(' ').map((name, index) => `${index}:${name}`),
+    );
+    expect(enumeration.byIndex(enumeration.values.length)).toBeNull();
   });
 
-  it('keeps the layer type numbers of documents', () => {
-    expect(LayerType.values.map((type) => `${type.index}:${type.name}`)).toEqual([
-      '0:selected',
-      '1:group',
-      '2:text',
-      '3:image',
-      '4:shape',
-      '5:svg',
-      '6:path',
-      '7:qrcode',
+  it('reads no member from a number that is no index', () => {
+    expect([LayerType.byIndex(-1), LayerType.byIndex(1.5), LayerType.byIndex(Number.NaN)]).toEqual([
+      null,
+      null,
+      null,
     ]);
-    expect(LayerType.byIndex(1.5)).toBeNull();
   });
 });
 

@@ -19,7 +19,11 @@ import { Rect } from '../utils/geometry.ts';
 import { IMAGE_DECODE_FAILED, IMAGE_TOO_LARGE, NOTHING_TO_DRAW } from './raw-image-resource-converter.ts';
 import type { RawReusableData } from './raw-resource-converter.ts';
 import { RawResourceLoader } from './raw-resource-loader.ts';
-import { RawImageResourceRequest, type RawImageResourceRequestOptions } from './raw-resource-request.ts';
+import {
+  RawImageResourceRequest,
+  RawResourceRequest,
+  type RawImageResourceRequestOptions,
+} from './raw-resource-request.ts';
 
 type Rgba = [number, number, number, number];
 
@@ -262,6 +266,24 @@ describe('mask', () => {
     expect(mask).toBeInstanceOf(ImageReusableData);
     platform.scheduler.flushFrame();
     expect([mask.count, mask.data.isDeleted()]).toEqual([0, true]);
+  });
+
+  it('leaves a mask that another holds alive when one masked picture gives it back', async () => {
+    const maskUri = await fileUri(stripes(50, 50, [RED, CLEAR]));
+    // Loaded as the converter loads masks, so that both hold the one decoded mask.
+    const mask = await loader.load(new RawResourceRequest(maskUri));
+    held.push(mask);
+    const release = vi.spyOn(loader, 'maybeReleaseData');
+    await decode(flatPng(100, 100, [0, 0, 255, 255]), { mask: maskUri });
+    expect(release).toHaveBeenCalledWith(mask);
+    platform.scheduler.flushFrame();
+    expect(mask.count).toBe(1);
+
+    // The mask is still whole: the next picture masked by it is drawn under it.
+    const again = await decode(flatPng(100, 100, [0, 255, 0, 255]), { mask: maskUri });
+    platform.scheduler.flushFrame();
+    expect([pixel(again.data, 10, 50), pixel(again.data, 90, 50)]).toEqual([GREEN, CLEAR]);
+    expect([mask.count, (mask.data as Image).isDeleted()]).toEqual([1, false]);
   });
 
   it('stretches an SVG mask over the cut', async () => {

@@ -239,13 +239,17 @@ describe('sharing one load and the disk cache', () => {
     expect(server.count(file)).toBe(1);
   });
 
-  it('counts a cached entry that is no data of its kind as a miss and replaces it', async () => {
+  it.each([
+    ['an empty entry', new Uint8Array(0)],
+    ['an HTML page where a picture was asked for', new TextEncoder().encode('<!doctype html><p>502</p>')],
+  ])('counts %s in the cache as a miss and replaces it', async (_name, entry) => {
     const file = freshPath();
     server.answer(file, { body: PNG });
     const uri = server.url + file;
-    await files.write('support', FileUriDataCache.cachePath('raw', uri), new Uint8Array(0));
+    await files.write('support', FileUriDataCache.cachePath('raw', uri), entry);
 
     expect(await loader.load(uri, { folder: 'raw' })).toEqual(PNG);
+    expect(server.count(file)).toBe(1);
     expect(await cached('raw', uri)).toEqual(PNG);
   });
 

@@ -344,6 +344,54 @@ describe('CommonTextPainter shadows', () => {
     expect(difference / ink).toBeLessThan(0.1);
   });
 
+  /**
+   * Where the ink of one glyph lies, in page units: the mean and variance of its alpha along each
+   * axis, drawn at canvas scale `scale` with the glyph itself or only its shadow.
+   */
+  function inkSpread(scale: number, part: 'glyph' | 'shadow') {
+    const ck = platform.canvasKit;
+    const side = 110;
+    using surface = RasterSurface.make(ck, side * scale, side * scale);
+    surface.canvas.scale(scale, scale);
+    const subject = painter('口', { fontSize: 40, shadows: part === 'shadow' ? [shadow] : [] });
+    if (part === 'shadow') subject.foregroundPaint.setColor(ck.TRANSPARENT);
+    const size = { width: 60, height: 60 };
+    subject.layout(size);
+    subject.paint(surface.canvas, size, new Offset(35, 30));
+    subject.dispose();
+    const pixels = surface.readPixels();
+    const axes = [0, 1].map(() => ({ sum: 0, squares: 0 }));
+    let ink = 0;
+    for (let y = 0; y < side * scale; y++) {
+      for (let x = 0; x < side * scale; x++) {
+        const alpha = pixels[(y * side * scale + x) * 4 + 3]!;
+        ink += alpha;
+        [x, y].forEach((at, axis) => {
+          const unit = (at + 0.5) / scale;
+          axes[axis]!.sum += alpha * unit;
+          axes[axis]!.squares += alpha * unit * unit;
+        });
+      }
+    }
+    return axes.map(({ sum, squares }) => ({
+      mean: sum / ink,
+      variance: squares / ink - (sum / ink) ** 2,
+    }));
+  }
+
+  it.each([1, 2])('blur by their radius and move by their offset, at canvas scale %d', (scale) => {
+    const glyph = inkSpread(scale, 'glyph');
+    const cast = inkSpread(scale, 'shadow');
+    // A Gaussian blur adds its variance to the glyph's on each axis. Radius 8 is sigma
+    // 8 / √3 + 0.5 = 5.12 page units, whatever the scale.
+    for (const axis of [0, 1]) {
+      const sigma = Math.sqrt(cast[axis]!.variance - glyph[axis]!.variance);
+      expect(sigma).toBeGreaterThan(5.12 * 0.9);
+      expect(sigma).toBeLessThan(5.12 * 1.1);
+      expect(cast[axis]!.mean - glyph[axis]!.mean).toBeCloseTo(3, 0);
+    }
+  });
+
   it('release their copies of the text with the painter', () => {
     const subject = painter('早a\nb', { shadows: [shadow] });
     const drawn = record(subject, 200, 200).map((entry) => entry.paragraph);

@@ -141,6 +141,24 @@ function wireErrorOf(error: unknown): WireError {
  * Serves an api inside the worker. Requests run one at a time, in the order they came, so that a
  * statement never runs beside another on the one connection.
  */
+/**
+ * Starts a worker and a client over it; a worker that cannot start (no module workers, a blocked
+ * script) fails with the error `cannotStart` makes of the reason.
+ */
+export function startChannelClient<Api extends ChannelApi>(
+  start: () => ChannelEndpoint,
+  options: ChannelClientOptions,
+  cannotStart: (detail: string) => Error,
+): ChannelClient<Api> {
+  let endpoint: ChannelEndpoint;
+  try {
+    endpoint = start();
+  } catch (error) {
+    throw cannotStart(error instanceof Error ? error.message : String(error));
+  }
+  return new ChannelClient<Api>(endpoint, options);
+}
+
 export function serveChannel<Api extends ChannelApi>(scope: ChannelScope, api: Api): void {
   let queue: Promise<void> = Promise.resolve();
   scope.addEventListener('message', (event) => {

@@ -1,4 +1,9 @@
-import { ChannelClient, type ChannelEndpoint, type WireError } from './worker-channel.ts';
+import {
+  startChannelClient,
+  type ChannelClient,
+  type ChannelEndpoint,
+  type WireError,
+} from './worker-channel.ts';
 import type { FileWriter } from './file-writer.ts';
 import type { FileWriterWorkerApi } from './file-writer-worker-api.ts';
 
@@ -56,18 +61,15 @@ export class WorkerFileWriter implements FileWriter {
 
   private currentClient(): Client {
     if (this.client && !this.client.ended) return this.client;
-    let endpoint: ChannelEndpoint;
-    try {
-      endpoint = this.start();
-    } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      throw new FileWriteError(`The file worker cannot start: ${detail}`, 'unavailable');
-    }
-    this.client = new ChannelClient<FileWriterWorkerApi>(endpoint, {
-      timeoutMs: this.timeoutMs,
-      errorOf: (wire: WireError) => new FileWriteError(wire.message, wire.kind),
-      endedError: (reason) => new FileWriteError(`The file worker stopped before answering: ${reason}`),
-    });
+    this.client = startChannelClient<FileWriterWorkerApi>(
+      this.start,
+      {
+        timeoutMs: this.timeoutMs,
+        errorOf: (wire: WireError) => new FileWriteError(wire.message, wire.kind),
+        endedError: (reason) => new FileWriteError(`The file worker stopped before answering: ${reason}`),
+      },
+      (detail) => new FileWriteError(`The file worker cannot start: ${detail}`, 'unavailable'),
+    );
     return this.client;
   }
 }

@@ -7,7 +7,12 @@ import {
   type SqlRunResult,
   type SqlValue,
 } from '../services.ts';
-import { ChannelClient, type ChannelEndpoint, type WireError } from './worker-channel.ts';
+import {
+  startChannelClient,
+  type ChannelClient,
+  type ChannelEndpoint,
+  type WireError,
+} from './worker-channel.ts';
 import type { SqliteWorkerApi } from './sqlite-worker-api.ts';
 
 const DATABASES = '/databases';
@@ -116,18 +121,15 @@ export class WorkerSqlite implements Sqlite {
 
   private currentClient(): Client {
     if (this.client && !this.client.ended) return this.client;
-    let endpoint: ChannelEndpoint;
-    try {
-      endpoint = this.start();
-    } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      throw new SqliteError('unavailable', `The database worker cannot start: ${detail}`);
-    }
-    const client: Client = new ChannelClient<SqliteWorkerApi>(endpoint, {
-      timeoutMs: this.timeoutMs,
-      errorOf,
-      endedError: (reason) => new SqliteError('ended', `The database stopped before answering: ${reason}`),
-    });
+    const client = startChannelClient<SqliteWorkerApi>(
+      this.start,
+      {
+        timeoutMs: this.timeoutMs,
+        errorOf,
+        endedError: (reason) => new SqliteError('ended', `The database stopped before answering: ${reason}`),
+      },
+      (detail) => new SqliteError('unavailable', `The database worker cannot start: ${detail}`),
+    );
     client.onEnd(() => {
       if (this.client === client && this.hasOpened) this.lockHandover = true;
     });

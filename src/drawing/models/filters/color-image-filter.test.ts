@@ -149,6 +149,14 @@ describe('colour-matrix filters', () => {
       [0.2126, 0.7152, 0.0722, 0, 0],
     ],
     [
+      // cos 0 and sin 1: the sine terms of the hue rotation alone, which half a turn never shows.
+      'hue at 0.75, a quarter turn',
+      new ColorImageHueFilter(0.75),
+      [0, 0, 1, 0, 0],
+      [0.356, 0.855, -0.211, 0, 0],
+      [-0.574, 1.43, 0.144, 0, 0],
+    ],
+    [
       'hue at 1, half a turn',
       new ColorImageHueFilter(1),
       [-0.574, 1.43, 0.144, 0, 0],

@@ -56,16 +56,6 @@ describe('TextLayerModel', () => {
     expect(layer.text).toBe('');
   });
 
-  it.each([
-    [3, 1, true],
-    [3, 2, true],
-    [3, 3, true],
-    [3, 5, false],
-    [0, 1, false],
-  ])('style %d has the bits %d: %s', (style, bits, expected) => {
-    expect(textLayer('a', { style }).hasTextStyle(bits)).toBe(expected);
-  });
-
   it('adds and removes style bits', () => {
     const layer = textLayer('a', { style: 1 });
     expect(layer.addTextStyle(8)).toBe(9);

@@ -34,7 +34,6 @@ beforeAll(async () => {
 
 afterAll(() => {
   picture.delete();
-  handler.dispose();
 });
 
 /** Premultiplied pixels of the picture after one filter; fails when the pass did not run. */

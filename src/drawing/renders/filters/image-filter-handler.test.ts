@@ -91,7 +91,6 @@ describe('ImageFilterHandler.process', () => {
     expect(await handler.process(picture, filters)).toBe(picture);
     expect(programs.loads).toEqual([]);
     picture.delete();
-    handler.dispose();
   });
 
   it('hands the program the picture size and the parameters as floats', async () => {
@@ -101,7 +100,6 @@ describe('ImageFilterHandler.process', () => {
     expect(firstPixel(result)).toEqual([51, 102, 153, 255]);
     expect([result.width(), result.height()]).toEqual([51, 102]);
     for (const image of [picture, result]) image.delete();
-    handler.dispose();
   });
 
   it('runs the passes in list order, releasing each intermediate once the next is recorded', async () => {
@@ -140,7 +138,6 @@ describe('ImageFilterHandler.process', () => {
     expect(deleted).not.toContain(result);
     expect(picture.isDeleted()).toBe(false);
     for (const image of [picture, result]) image.delete();
-    handler.dispose();
   });
 
   it('reports a failing pass and runs the next filter on the unchanged picture', async () => {
@@ -160,7 +157,6 @@ describe('ImageFilterHandler.process', () => {
     expect(errors).toHaveBeenCalledWith('滤镜加载失败:Error: Asset "shaders/missing.frag" is missing');
     expectNear(firstPixel(result), [50, 50, 50, 255]);
     for (const image of [picture, result]) image.delete();
-    handler.dispose();
   });
 
   it('runs the first fragment-shader filters of a longer list only', async () => {
@@ -173,7 +169,6 @@ describe('ImageFilterHandler.process', () => {
     // Four halvings of 160.
     expectNear(firstPixel(result), [10, 10, 10, 255]);
     for (const image of [picture, result]) image.delete();
-    handler.dispose();
   });
 
   it('keeps the given picture when every pass fails', async () => {
@@ -184,6 +179,5 @@ describe('ImageFilterHandler.process', () => {
     expect(await handler.process(picture, [new GLESImageBrightnessFilter(1)])).toBe(picture);
     expect(picture.isDeleted()).toBe(false);
     picture.delete();
-    handler.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { Image, Paint, SkPicture } from 'canvaskit-wasm';
+import type { Image, SkPicture } from 'canvaskit-wasm';
 import { platform } from '../../../platform/index.ts';
 import { RasterSurface, disposable } from '../../../platform/canvaskit.ts';
 import { GLESImageIntensityFilter } from '../../models/filters/gles-image-filter.ts';
@@ -26,8 +26,6 @@ export class ImageFilterHandler {
     return (ImageFilterHandler.shared ??= new ImageFilterHandler());
   }
 
-  #paint: Paint | null = null;
-
   constructor(private readonly programs: FragmentProgramSource = FragmentProgramLoader.instance) {}
 
   /**
@@ -54,15 +52,8 @@ export class ImageFilterHandler {
     return current;
   }
 
-  /** Deletes the reused paint; only owners of their own handler (tests) call it. */
-  dispose(): void {
-    this.#paint?.delete();
-    this.#paint = null;
-  }
-
   async #pass(source: Image, filter: GLESImageIntensityFilter): Promise<Image> {
     const program = await this.programs.loadProgram(filter.shaderName);
-    // From here on nothing waits, so concurrent chains never see each other's shader on the paint.
     const ck = platform.canvasKit;
     const width = source.width();
     const height = source.height();
@@ -77,13 +68,9 @@ export class ImageFilterHandler {
       if (shader === null) throw new Error(`Program "${filter.shaderName}" gave no shader`);
       using recorder = disposable(new ck.PictureRecorder());
       const canvas = recorder.value.beginRecording(ck.LTRBRect(0, 0, width, height));
-      const paint = (this.#paint ??= new ck.Paint());
-      paint.setShader(shader);
-      try {
-        canvas.drawRect(ck.LTRBRect(0, 0, width, height), paint);
-      } finally {
-        paint.setShader(null);
-      }
+      using paint = disposable(new ck.Paint());
+      paint.value.setShader(shader);
+      canvas.drawRect(ck.LTRBRect(0, 0, width, height), paint.value);
       recording = recorder.value.finishRecordingAsPicture();
     } finally {
       fragment.dispose();

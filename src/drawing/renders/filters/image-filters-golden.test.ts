@@ -90,7 +90,6 @@ it('draws one picture through every filter, side by side', async () => {
     }
   } finally {
     picture.delete();
-    handler.dispose();
   }
   expect(compareGolden('image-filters', sheet.encodePng())).toBeUndefined();
 });

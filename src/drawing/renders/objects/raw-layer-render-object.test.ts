@@ -2,7 +2,8 @@ import type { Canvas, CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initNodePlatform } from '../../../platform/node/index.ts';
 import { pixelAt } from '../../../../tests/drawing/export-pixels.ts';
-import { CountingCanvas, RasterSceneTarget } from '../../../../tests/drawing/live-content.ts';
+import { RasterSceneTarget } from '../../../../tests/drawing/live-content.ts';
+import { RasterSurface } from '../../../platform/canvaskit.ts';
 import { LiveScene, SceneContentNode, SceneGroupNode } from '../../scene/live-scene.ts';
 import { RawLayerRenderObject } from './raw-layer-render-object.ts';
 
@@ -72,16 +73,31 @@ describe('RawLayerRenderObject', () => {
     expect(object.repaints).toBe(2);
   });
 
-  it('paints nothing at all while invalid, and stops asking for paint once disposed', () => {
+  it('paints nothing while invalid, its box at the offset once valid, and stops asking for paint once disposed', () => {
     const object = new FillObject(1, ck.RED);
     object.valid = false;
     object.layout(10, 10);
-    const canvas = new CountingCanvas();
-    object.paint(canvas.canvas);
-    expect(canvas.calls).toEqual([]);
+    using surface = RasterSurface.make(ck, 20, 20);
+    const pixels = () => ({ width: 20, height: 20, data: surface.readPixels() });
+    object.paint(surface.canvas);
+    expect(pixels().data.every((byte) => byte === 0)).toBe(true);
+
     object.valid = true;
-    object.paint(canvas.canvas, 3, 4);
-    expect(canvas.calls).toEqual(['save', 'translate', 'drawRect', 'restoreToCount']);
+    object.paint(surface.canvas, 3, 4);
+    const painted = pixels();
+    const red = [255, 0, 0, 255];
+    const clear = [0, 0, 0, 0];
+    expect(
+      [
+        [3, 4],
+        [12, 13],
+        [2, 8],
+        [13, 8],
+        [8, 3],
+        [8, 14],
+      ].map(([x, y]) => pixelAt(painted, x!, y!)),
+    ).toEqual([red, red, clear, clear, clear, clear]);
+
     object.dispose();
     object.markNeedsPaint();
     expect(object.repaints).toBe(1);

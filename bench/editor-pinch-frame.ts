@@ -1,0 +1,46 @@
+// The editor canvas's frame cost in Chromium while pinching: a viewport update and the frame it
+// draws, on a template page repeated to 30 and to 200 layers, beside drawing the same page once
+// from its recordings. A pinch changes only the surface's matrix, so the two should be alike.
+import type { EditorBenchReport } from '../e2e/pages/editor-dev.tsx';
+import { browserBenchUnavailable, withE2ePage } from './e2e-browser.ts';
+import type { Row } from './measure.ts';
+
+const PAGE = 'e2e/pages/editor-dev.html';
+const LAYER_COUNTS = [30, 200];
+
+const name = (layers: number) => `editor pinch step, ${layers}-layer template page (Chromium)`;
+
+export async function editorPinchFrameRows(): Promise<Row[]> {
+  const unavailable = browserBenchUnavailable(PAGE);
+  if (unavailable !== null)
+    return LAYER_COUNTS.map((layers) => ({
+      name: name(layers),
+      ms: 0,
+      runs: 0,
+      note: `skipped: ${unavailable}`,
+    }));
+  return withE2ePage(async (page, origin) => {
+    const rows: Row[] = [];
+    for (const layers of LAYER_COUNTS) {
+      await page.goto(`${origin}/${PAGE}?template=1003&layers=${layers}&bench`);
+      await page.waitForFunction(
+        () => window.editorBench !== undefined || window.editorError !== undefined,
+        null,
+        {
+          timeout: 90_000,
+        },
+      );
+      const error = await page.evaluate(() => window.editorError);
+      if (error !== undefined) throw new Error(error);
+      const report = (await page.evaluate(() => window.editorBench)) as EditorBenchReport;
+      rows.push({
+        name: name(layers),
+        ms: report.pinchStepMs,
+        runs: report.frames,
+        reference: { name: 'page drawn once from its recordings', ms: report.replayMs },
+        note: `${report.layers} layers, ${report.pinchRecordings} recordings while pinching`,
+      });
+    }
+    return rows;
+  });
+}

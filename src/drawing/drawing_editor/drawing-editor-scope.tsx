@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  LazyViewModelScope,
+  lazyProvider,
+  readViewModel,
+  useViewModelScope,
+  type ViewModelLookup,
+} from '../../core/providers/view-model-scope.tsx';
+import type { DocumentModel } from '../models/document-model.ts';
+import { DocumentViewModel } from '../providers/document-view-model.ts';
+import type { LiveScene } from '../scene/live-scene.ts';
+import type { Offset } from '../utils/geometry.ts';
+import { DocumentPageView } from '../views/page/document-page-view.tsx';
+import { GestureDetectorViewModel, type Size } from '../views/viewport/gesture-detector-view-model.ts';
+import {
+  GestureDetectorWrapper,
+  insetsAll,
+  useViewportChildSpace,
+  type EdgeInsets,
+} from '../views/viewport/gesture-detector-wrapper.tsx';
+import { CANVAS_DRAG_BOUND, CANVAS_SCALE_BOUND } from '../views/viewport/scale-bound.ts';
+import { DrawingEditorOptionViewModel } from './drawing-editor-option-view-model.ts';
+import { DrawingEditorRegions, type DrawingEditorRegionsProps } from './drawing-editor-regions.tsx';
+import { dispatchCanvasPress } from './layer-tap-handler.ts';
+
+interface Disposable {
+  dispose(): void;
+}
+
+export interface DrawingEditorScopeProps {
+  /** The document edited; the scope keeps the view models made for the first one it was given. */
+  readonly document: DocumentModel;
+  /** Builds the editor page below the scope. */
+  readonly builder: (scope: ViewModelLookup) => ReactNode;
+}
+
+/**
+ * Hands the editor's three view models of one open document to the views below, by class: each is
+ * made on its first lookup and disposed when the scope goes.
+ */
+export function DrawingEditorScope({ document, builder }: DrawingEditorScopeProps): ReactNode {
+  const first = useRef(document);
+  const [made] = useState<Disposable[]>(() => []);
+  const [providers] = useState(() => {
+    const keep = <T extends Disposable>(model: T): T => {
+      made.push(model);
+      return model;
+    };
+    return [
+      lazyProvider(DocumentViewModel, () => keep(new DocumentViewModel(first.current))),
+      lazyProvider(GestureDetectorViewModel, () => keep(new GestureDetectorViewModel())),
+      lazyProvider(DrawingEditorOptionViewModel, () => keep(new DrawingEditorOptionViewModel())),
+    ];
+  });
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A development remount runs the cleanup and the effect back to back: only a scope that
+      // stays gone disposes its view models.
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        for (const model of made.splice(0)) model.dispose();
+      });
+    };
+  }, [made]);
+  return (
+    <LazyViewModelScope providers={providers}>
+      <ScopeBuilder builder={builder} />
+    </LazyViewModelScope>
+  );
+}
+
+function ScopeBuilder({ builder }: { builder: (scope: ViewModelLookup) => ReactNode }): ReactNode {
+  return builder(useViewModelScope());
+}
+
+export interface DrawingEditorBodyProps {
+  readonly padding?: EdgeInsets;
+  /** A tap on the canvas that no layer takes. */
+  readonly onCanvasTap?: (scope: ViewModelLookup) => void;
+  /** A double tap inside the selected layer's box; raised by the selection controls. */
+  readonly onLayerDoubleTap?: () => void;
+  /** A tap on a badge of the selection controls. */
+  readonly onLayerAction?: DrawingEditorRegionsProps['onLayerAction'];
+  /** The layer panel's picture of a layer. */
+  readonly layerThumbnail?: DrawingEditorRegionsProps['layerThumbnail'];
+  /** Carried as given: nothing depends on them. */
+  readonly switches?: readonly [boolean, boolean];
+  /** Receives the canvas's live scene (tests, thumbnails). */
+  readonly onScene?: (scene: LiveScene | null) => void;
+  /** Device pixels per view pixel; the screen's by default. */
+  readonly pixelRatio?: number;
+}
+
+/**
+ * The editing surface: the canvas with the page, taking all the space its parent gives and
+ * clipping to it. Must stand below a `DrawingEditorScope`.
+ */
+export function DrawingEditorBody({
+  padding = insetsAll(16),
+  onCanvasTap,
+  onLayerDoubleTap,
+  onLayerAction,
+  layerThumbnail,
+  onScene,
+  pixelRatio,
+}: DrawingEditorBodyProps): ReactNode {
+  return (
+    <div
+      data-drawing-editor-body=""
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <DrawingEditorContent
+        padding={padding}
+        onCanvasTap={onCanvasTap}
+        onScene={onScene}
+        pixelRatio={pixelRatio}
+      />
+      <DrawingEditorRegions
+        onLayerDoubleTap={onLayerDoubleTap}
+        onLayerAction={onLayerAction}
+        layerThumbnail={layerThumbnail}
+      />
+    </div>
+  );
+}
+
+export interface DrawingEditorContentProps {
+  readonly padding: EdgeInsets;
+  readonly onCanvasTap?: (scope: ViewModelLookup) => void;
+  readonly onScene?: (scene: LiveScene | null) => void;
+  readonly pixelRatio?: number;
+}
+
+/** The canvas viewport around the page view; taps go to the layer under them, or to the canvas. */
+export function DrawingEditorContent({
+  padding,
+  onCanvasTap,
+  onScene,
+  pixelRatio,
+}: DrawingEditorContentProps): ReactNode {
+  const scope = useViewModelScope();
+  const latest = useRef(onCanvasTap);
+  latest.current = onCanvasTap;
+  const press = useCallback(
+    (event: 'tap' | 'long', point: Offset) =>
+      dispatchCanvasPress(event, point, {
+        documentViewModel: readViewModel(scope, DocumentViewModel),
+        options: readViewModel(scope, DrawingEditorOptionViewModel),
+        viewport: readViewModel(scope, GestureDetectorViewModel),
+        onCanvasTap: () => latest.current?.(scope),
+      }),
+    [scope],
+  );
+  return (
+    <GestureDetectorWrapper
+      padding={padding}
+      scaleBound={CANVAS_SCALE_BOUND}
+      dragBound={CANVAS_DRAG_BOUND}
+      switches={[true, false, false]}
+      onTap={(point) => void press('tap', point)}
+      onLongPress={(point) => press('long', point) !== null}
+      onScene={onScene}
+      pixelRatio={pixelRatio}
+    >
+      <ViewportPage />
+    </GestureDetectorWrapper>
+  );
+}
+
+/** The page view given the viewport's inner space, reporting its size to the viewport model. */
+function ViewportPage(): ReactNode {
+  const scope = useViewModelScope();
+  const space = useViewportChildSpace();
+  const onSize = useCallback(
+    (size: Size) => {
+      readViewModel(scope, GestureDetectorViewModel).childSize = size;
+    },
+    [scope],
+  );
+  if (!(space.width > 0 && space.height > 0)) return null;
+  return (
+    <DocumentPageView
+      constraints={{ minWidth: 0, maxWidth: space.width, minHeight: 0, maxHeight: space.height }}
+      onSize={onSize}
+    />
+  );
+}
