@@ -29,6 +29,8 @@ import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-k
 import { buildPlacedLayersPage } from '../../tests/drawing/placed-layers-page.ts';
 import { buildControlsPage } from '../../tests/drawing/controls-page.ts';
 import { EditorDevToolBar, LayerThumbnail } from './editor-dev-tools.tsx';
+import { lightTestTheme } from './test-themes.ts';
+import { ThemeProvider } from '../../src/core/widget/theme.tsx';
 import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.ts';
 
 export interface EditorDevSnapshot {
@@ -202,30 +204,32 @@ async function main(): Promise<void> {
   };
   createRoot(window.document.getElementById('root')!).render(
     <StrictMode>
-      <DrawingEditorScope
-        document={document}
-        builder={(lookup) => {
-          scope = lookup;
-          const body = (
-            <DrawingEditorBody
-              pixelRatio={pixelRatio}
-              onScene={(live) => (scene = live)}
-              onCanvasTap={() => dev.canvasTaps++}
-              layerThumbnail={
-                // A surface for each tile: only for pages of few layers.
-                fixture !== null ? (layer, side) => <LayerThumbnail layer={layer} side={side} /> : undefined
-              }
-            />
-          );
-          if (!params.has('tools')) return body;
-          return (
-            <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-              <EditorDevToolBar />
-              <div style={{ flex: 1, position: 'relative' }}>{body}</div>
-            </div>
-          );
-        }}
-      />
+      <ThemeProvider theme={lightTestTheme}>
+        <DrawingEditorScope
+          document={document}
+          builder={(lookup) => {
+            scope = lookup;
+            const body = (
+              <DrawingEditorBody
+                pixelRatio={pixelRatio}
+                onScene={(live) => (scene = live)}
+                onCanvasTap={() => dev.canvasTaps++}
+                layerThumbnail={
+                  // A surface for each tile: only for pages of few layers.
+                  fixture !== null ? (layer, side) => <LayerThumbnail layer={layer} side={side} /> : undefined
+                }
+              />
+            );
+            if (!params.has('tools')) return body;
+            return (
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                <EditorDevToolBar />
+                <div style={{ flex: 1, position: 'relative' }}>{body}</div>
+              </div>
+            );
+          }}
+        />
+      </ThemeProvider>
     </StrictMode>,
   );
   await dev.settle();

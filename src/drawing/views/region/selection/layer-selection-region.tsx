@@ -4,14 +4,10 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DocumentViewModel } from '../../../providers/document-view-model.ts';
 import type { GestureDetectorViewModel } from '../../viewport/gesture-detector-view-model.ts';
 import type { PointerInput } from '../../viewport/scale-gesture-recognizer.ts';
+import { FrameMaskingWidget } from '../../small/frame-masking-widget.tsx';
 import { useRevision } from '../use-revision.ts';
 import { LayerSelectionRegionGesture } from './layer-selection-region-gesture.ts';
 import { LayerSelectionRegionViewModel } from './layer-selection-region-view-model.ts';
-
-/** The veil outside the band: black at this opacity on a light theme. */
-const VEIL = 'rgba(0, 0, 0, 0.26)';
-/** Beyond any view: the veil's outer edge, cut by the region's box. */
-const FAR = 100_000;
 
 export interface LayerSelectionRegionProps {
   readonly viewport: GestureDetectorViewModel;
@@ -47,11 +43,6 @@ export function LayerSelectionRegion({
       button: event.button,
     };
   };
-  const frame = model.frame;
-  const clear = frame.left < frame.right && frame.top < frame.bottom;
-  const veil =
-    `M0 0H${FAR}V${FAR}H0Z` +
-    (clear ? `M${frame.left} ${frame.top}V${frame.bottom}H${frame.right}V${frame.top}Z` : '');
   return (
     <div
       ref={ref}
@@ -68,9 +59,7 @@ export function LayerSelectionRegion({
       onPointerUp={(event) => gesture.pointerUp(input(event))}
       onPointerCancel={(event) => gesture.pointerCancel(input(event))}
     >
-      <svg width="100%" height="100%" style={{ position: 'absolute', left: 0, top: 0 }} aria-hidden>
-        <path d={veil} fill={VEIL} fillRule="evenodd" />
-      </svg>
+      <FrameMaskingWidget box={model.frame} />
     </div>
   );
 }
