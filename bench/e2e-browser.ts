@@ -1,32 +1,20 @@
 // Runs a benchmark page of the built e2e pages (LUMETTA_E2E=1 npx vite build) in Chromium, or
 // says why it cannot.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
+import { findChromium } from '../scripts/chromium.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-function chromiumPath(): string | null {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 /** Why the browser benchmarks cannot run here, or null when they can. */
 export function browserBenchUnavailable(page: string): string | null {
   if (process.env.LUMETTA_BENCH_BROWSER === '0') return 'LUMETTA_BENCH_BROWSER=0';
   if (!existsSync(path.join(ROOT, 'dist-e2e', page))) return 'no e2e build (LUMETTA_E2E=1 npx vite build)';
-  if (chromiumPath() === null) return 'no Chromium on PATH or CHROME_PATH';
+  if (findChromium() === null) return 'no Chromium on PATH or CHROME_PATH';
   return null;
 }
 
@@ -39,7 +27,7 @@ export async function withE2ePage<T>(work: (page: Page, origin: string) => Promi
     preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
   });
   const browser = await chromium.launch({
-    executablePath: chromiumPath()!,
+    executablePath: findChromium()!,
     args: [
       '--enable-unsafe-swiftshader',
       '--use-angle=swiftshader',

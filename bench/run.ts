@@ -4,7 +4,7 @@ import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
 import { controlsDragRows } from './controls-drag.ts';
 import { editorPinchFrameRows } from './editor-pinch-frame.ts';
-import { liveSceneFrameRows } from './live-scene-frame.ts';
+import { browserRows } from './browser-rows.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
@@ -31,7 +31,7 @@ rows.push(...(await textLayoutRows()));
 
 rows.push(...(await hostileDocumentRows()));
 
-rows.push(...(await liveSceneFrameRows()));
+rows.push(...(await browserRows()));
 
 rows.push(...(await controlsDragRows()));
 rows.push(...(await editorPinchFrameRows()));

@@ -24,7 +24,12 @@ test('a page of every layer kind exports in the browser as it does in Node', asy
   expect(await page.evaluate(() => window.exportError)).toBeUndefined();
   const report = (await page.evaluate(() => window.exportReport)) as ExportReport;
   expect(report.errors).toEqual([]);
-  expect(report.gpu).toEqual([true]);
+  // One kept context draws every export, and the browser encodes the PNG from its canvas; a lost
+  // context is made again.
+  expect(report.gpu).toEqual([true, true, true]);
+  expect([report.canvases, report.canvasesAfterLoss]).toEqual([1, 2]);
+  expect(report.browserEncodes).toBe(3);
+  expect(report.again).toBe(report.png);
 
   const browser = PNG.sync.read(Buffer.from(report.png, 'base64'));
   const node = PNG.sync.read(readFileSync(NODE_EXPORT));
@@ -35,4 +40,6 @@ test('a page of every layer kind exports in the browser as it does in Node', asy
   });
   // GPU and CPU anti-aliasing differ along edges; the content itself must agree.
   expect(differing / (node.width * node.height)).toBeLessThan(0.01);
+  const afterLoss = PNG.sync.read(Buffer.from(report.afterLoss, 'base64'));
+  expect(afterLoss.data.equals(browser.data)).toBe(true);
 });

@@ -58,5 +58,9 @@ test('the live scene shows each test page as the Node export draws it', async ({
     // content must agree.
     expect(differing(screen, node), `${entry.name}: live against export`).toBeLessThan(0.02);
     expect(differing(screen, offscreen), `${entry.name}: on screen against off screen`).toBeLessThan(0.01);
+    const dragged = PNG.sync.read(Buffer.from(entry.dragged, 'base64'));
+    const whole = PNG.sync.read(Buffer.from(entry.draggedWhole, 'base64'));
+    expect(differing(dragged, screen), `${entry.name}: the drag moved a layer`).toBeGreaterThan(0.001);
+    expect(differing(dragged, whole), `${entry.name}: drag frame against a full redraw`).toBeLessThan(0.001);
   }
 });

@@ -9,6 +9,13 @@ export interface ExportReport {
   gpu: boolean[];
   /** The PNG, base64. */
   png: string;
+  /** The same page exported again, then again after the kept context was lost, PNG base64. */
+  again: string;
+  afterLoss: string;
+  /** Off-screen canvases made and PNGs the browser encoded from one, over the three exports. */
+  canvases: number;
+  canvasesAfterLoss: number;
+  browserEncodes: number;
   /** The console lines printed while exporting. */
   errors: string[];
 }
@@ -27,7 +34,27 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** Counts the off-screen canvases made and the PNGs encoded from them; answers the canvases. */
+function watchCanvases(counts: { encodes: number }): OffscreenCanvas[] {
+  const made: OffscreenCanvas[] = [];
+  const Original = globalThis.OffscreenCanvas;
+  globalThis.OffscreenCanvas = class extends Original {
+    constructor(width: number, height: number) {
+      super(width, height);
+      made.push(this);
+    }
+  };
+  const convertToBlob = Original.prototype.convertToBlob;
+  Original.prototype.convertToBlob = function (this: OffscreenCanvas, options?: ImageEncodeOptions) {
+    counts.encodes++;
+    return convertToBlob.call(this, options);
+  };
+  return made;
+}
+
 async function run(): Promise<ExportReport> {
+  const counts = { encodes: 0 };
+  const canvases = watchCanvases(counts);
   const platform = await initBrowserPlatform();
   const gpu: boolean[] = [];
   const makeSurface = platform.offscreenSurface;
@@ -51,7 +78,22 @@ async function run(): Promise<ExportReport> {
     consoleError(...args);
   };
   try {
-    return { gpu, png: base64(await drawPagePng(page)), errors };
+    const png = base64(await drawPagePng(page));
+    const again = base64(await drawPagePng(page));
+    const made = canvases.length;
+    for (const canvas of canvases)
+      canvas.getContext('webgl2')?.getExtension('WEBGL_lose_context')?.loseContext();
+    const afterLoss = base64(await drawPagePng(page));
+    return {
+      gpu,
+      png,
+      again,
+      afterLoss,
+      canvases: made,
+      canvasesAfterLoss: canvases.length,
+      browserEncodes: counts.encodes,
+      errors,
+    };
   } finally {
     console.error = consoleError;
   }

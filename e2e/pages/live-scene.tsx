@@ -1,8 +1,10 @@
-// Shows the test pages live through the editor's page view and reports the drawn pixels; with "?bench"
-// it measures the frame cost of moving one layer of a page of thirty.
+// Shows the test pages live through the editor's page view and reports the drawn pixels; with
+// "?bench=N" it measures the frame cost of moving one layer of a page of N layers. Every timed
+// frame ends with a 1 x 1 readPixels, so that it counts the GPU finishing the frame too.
 import { StrictMode, useCallback } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import { platform } from '../../src/platform/index.ts';
 import type { ScreenSurface } from '../../src/platform/browser/screen-surface.ts';
 import { disposable, encodePng } from '../../src/platform/canvaskit.ts';
 import {
@@ -32,6 +34,10 @@ export interface LivePageReport {
   /** The scene drawn again off screen at the same pixel ratio, PNG base64. */
   offscreen: string;
   recordings: number;
+  /** A frame of a drag of the middle layer, from the rasters cached for it, PNG base64. */
+  dragged: string;
+  /** The same positions drawn whole after the drag, PNG base64. */
+  draggedWhole: string;
 }
 
 export interface LiveReport {
@@ -42,8 +48,14 @@ export interface LiveReport {
 export interface LiveBenchReport {
   layers: number;
   frames: number;
+  /** Bytes of CanvasKit's wasm heap before and after the drag frames. */
+  heapBefore: number;
+  heapAfter: number;
+  dragFrames: number;
   /** Median milliseconds of a frame after one layer moved. */
   moveFrameMs: number;
+  /** Median milliseconds of a frame that replays every layer, nothing having changed. */
+  replayFrameMs: number;
   /** Median milliseconds of a frame that records every layer again. */
   recordFrameMs: number;
   /** Recordings made by the move frames: none are expected. */
@@ -152,24 +164,48 @@ async function fixtures(store: StoreBytes): Promise<LiveReport> {
       const surface = scene.target as ScreenSurface;
       using screen = disposable(surface.rasterSnapshot());
       using offscreen = disposable(scene.drawOffscreen(PIXEL_RATIO));
+      const recordings = scene.recordingCount;
+      const [dragged, draggedWhole] = drag(scene, surface);
       return {
         name: names[index]!,
         gpu: surface.gpu,
         screen: base64(encodePng(screen.value)),
         offscreen: base64(encodePng(offscreen.value)),
-        recordings: scene.recordingCount,
+        recordings,
+        dragged,
+        draggedWhole,
       };
     }),
   };
 }
 
-/** Thirty layers: text, shapes and outlines, spread over a page. */
-function benchPage(): PageModel {
+/** Drags the page's middle layer: a frame from the cached rasters, then the same drawn whole. */
+function drag(scene: LiveScene, surface: ScreenSurface): [string, string] {
+  const pageBox = scene.root.children[0] as SceneGroupNode;
+  const moved = pageBox.children[Math.ceil(pageBox.children.length / 2)] as SceneGroupNode;
+  const { x, y } = moved.values;
+  scene.beginGesture([moved]);
+  scene.drawFrame();
+  moved.update({ x: x + 40, y: y + 25 });
+  scene.drawFrame();
+  moved.update({ x: x + 47, y: y + 21 });
+  scene.drawFrame();
+  using dragged = disposable(surface.rasterSnapshot());
+  scene.endGesture();
+  scene.drawFrame();
+  using whole = disposable(surface.rasterSnapshot());
+  return [base64(encodePng(dragged.value)), base64(encodePng(whole.value))];
+}
+
+/** `count` layers: text, shapes and outlines, spread over a page. */
+function benchPage(count: number): PageModel {
   const page = new PageModel({ base: { width: 1080.0, height: 1920.0 } });
   page.background = new Color(0xffffffff);
-  for (let i = 0; i < 30; i++) {
-    const x = (i % 5) * 210 + 20;
-    const y = Math.floor(i / 5) * 300 + 40;
+  const columns = count <= 30 ? 5 : 10;
+  const rows = Math.ceil(count / columns);
+  for (let i = 0; i < count; i++) {
+    const x = (i % columns) * (1050 / columns) + 20;
+    const y = Math.floor(i / columns) * (1850 / rows) + 40;
     if (i % 3 === 0) {
       const text = new TextLayerModel({ base: { x, y, width: 200.0, height: 120.0 } });
       text.content = new VariableString(`早安 ${i} 愿你今天被温柔以待`);
@@ -195,36 +231,83 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function bench(): Promise<LiveBenchReport> {
+function wasmHeapBytes(ck: object): number {
+  return (ck as { HEAPU8: Uint8Array }).HEAPU8.length;
+}
+
+/** Waits for the GPU to finish what the frame asked of it. */
+function finishGpu(scene: LiveScene): void {
+  const ck = platform.canvasKit;
+  const pixels = scene.target!.canvas.readPixels(0, 0, {
+    width: 1,
+    height: 1,
+    colorType: ck.ColorType.RGBA_8888,
+    alphaType: ck.AlphaType.Premul,
+    colorSpace: ck.ColorSpace.SRGB,
+  });
+  if (pixels === null) throw new Error('Cannot read the frame back');
+}
+
+async function bench(count: number): Promise<LiveBenchReport> {
   await initBrowserPlatform();
-  const page = benchPage();
+  const page = benchPage(count);
   const scenes = mount([page]);
   await quiet(scenes, 500);
   const scene = scenes()[0]!;
-  // The page's box, then its checkerboard, its fill and one box per layer.
+  // The page's box, then its checkerboard, its fill and one box per layer: the middle one is dragged.
   const pageBox = scene.root.children[0] as SceneGroupNode;
-  const moved = pageBox.children[2] as SceneGroupNode;
+  const moved = pageBox.children[2 + Math.floor(count / 2)] as SceneGroupNode;
   const frames = 40;
   const start = scene.recordingCount;
   const move: number[] = [];
+  // The gesture's first frame draws the rasters below and above the dragged layer.
+  scene.beginGesture([moved]);
+  scene.drawFrame();
   for (let i = 0; i < frames; i++) {
     moved.update({ x: moved.values.x + (i % 2 === 0 ? 3 : -3) });
     const t = performance.now();
     scene.drawFrame();
+    finishGpu(scene);
     move.push(performance.now() - t);
   }
   const moveRecordings = scene.recordingCount - start;
+  scene.endGesture();
+  const replay: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t = performance.now();
+    scene.drawFrame();
+    finishGpu(scene);
+    replay.push(performance.now() - t);
+  }
   const record: number[] = [];
   for (let i = 0; i < frames; i++) {
     scene.root.release();
     const t = performance.now();
     scene.drawFrame();
+    finishGpu(scene);
     record.push(performance.now() - t);
   }
+  // A drag of many frames: the heap must not grow with it.
+  scene.drawFrame();
+  const ck = platform.canvasKit;
+  const heapBefore = wasmHeapBytes(ck);
+  const dragFrames = 500;
+  scene.beginGesture([moved]);
+  for (let i = 0; i < dragFrames; i++) {
+    moved.update({ x: moved.values.x + (i % 2 === 0 ? 3 : -3) });
+    scene.drawFrame();
+  }
+  scene.endGesture();
+  scene.drawFrame();
+  finishGpu(scene);
   return {
     layers: page.layers.length,
     frames,
+    heapBefore,
+    heapAfter: wasmHeapBytes(ck),
+    dragFrames,
     moveFrameMs: median(move),
+    replayFrameMs: median(replay),
     recordFrameMs: median(record),
     moveRecordings,
   };
@@ -238,8 +321,9 @@ const store: StoreBytes = async (bytes, name) => {
   return `file:///${path}`;
 };
 
-if (new URLSearchParams(location.search).has('bench')) {
-  bench().then(
+const benchLayers = new URLSearchParams(location.search).get('bench');
+if (benchLayers !== null) {
+  bench(Number(benchLayers) || 30).then(
     (report) => (window.liveBench = report),
     (error: unknown) => (window.liveError = String(error)),
   );

@@ -1,5 +1,5 @@
 import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
-import { RasterSurface } from './canvaskit.ts';
+import { RasterSurface, disposable, encodePng } from './canvaskit.ts';
 
 /**
  * A surface drawn off screen, on the GPU where the platform offers one. Whatever draws it, its
@@ -13,8 +13,13 @@ export interface OffscreenSurface extends Disposable {
   readonly gpu: boolean;
   /** A raster image of the pixels as they are now; the caller owns it. */
   rasterSnapshot(): Image;
+  /** PNG bytes of the pixels as they are now. */
+  encodePng(): Promise<Uint8Array>;
   delete(): void;
 }
+
+/** PNG bytes of unpremultiplied 8-bit RGBA pixels, rows `width * 4` bytes apart. */
+export type RgbaPngEncoder = (pixels: Uint8Array, width: number, height: number) => Uint8Array;
 
 /** Makes an off-screen surface of whole pixels; throws when it cannot. */
 export type OffscreenSurfaceFactory = (width: number, height: number) => OffscreenSurface;
@@ -22,9 +27,14 @@ export type OffscreenSurfaceFactory = (width: number, height: number) => Offscre
 class RasterOffscreenSurface implements OffscreenSurface {
   readonly gpu = false;
   readonly #surface: RasterSurface;
+  readonly #encoder: RgbaPngEncoder | null;
 
-  constructor(surface: RasterSurface) {
+  readonly #ck: CanvasKit;
+
+  constructor(ck: CanvasKit, surface: RasterSurface, encoder: RgbaPngEncoder | null) {
+    this.#ck = ck;
     this.#surface = surface;
+    this.#encoder = encoder;
   }
 
   get width(): number {
@@ -43,6 +53,24 @@ class RasterOffscreenSurface implements OffscreenSurface {
     return this.#surface.snapshot();
   }
 
+  async encodePng(): Promise<Uint8Array> {
+    if (this.#encoder === null) {
+      using image = disposable(this.rasterSnapshot());
+      return encodePng(image.value);
+    }
+    const ck = this.#ck;
+    this.#surface.surface.flush();
+    const pixels = this.canvas.readPixels(0, 0, {
+      width: this.width,
+      height: this.height,
+      colorType: ck.ColorType.RGBA_8888,
+      alphaType: ck.AlphaType.Unpremul,
+      colorSpace: ck.ColorSpace.SRGB,
+    });
+    if (!(pixels instanceof Uint8Array)) throw new Error('Cannot read the surface pixels');
+    return this.#encoder(pixels, this.width, this.height);
+  }
+
   delete(): void {
     this.#surface.delete();
   }
@@ -52,12 +80,23 @@ class RasterOffscreenSurface implements OffscreenSurface {
   }
 }
 
-/** An off-screen surface on the CPU: a Premul raster surface. */
-export function makeRasterOffscreenSurface(ck: CanvasKit, width: number, height: number): OffscreenSurface {
-  return new RasterOffscreenSurface(RasterSurface.make(ck, width, height));
+/**
+ * An off-screen surface on the CPU: a Premul raster surface. Its PNG comes from `encoder` where
+ * one is given, from CanvasKit's encoder otherwise.
+ */
+export function makeRasterOffscreenSurface(
+  ck: CanvasKit,
+  width: number,
+  height: number,
+  encoder: RgbaPngEncoder | null = null,
+): OffscreenSurface {
+  return new RasterOffscreenSurface(ck, RasterSurface.make(ck, width, height), encoder);
 }
 
 /** The factory of CPU surfaces, for platforms without a GPU (Node). */
-export function rasterOffscreenSurfaces(ck: CanvasKit): OffscreenSurfaceFactory {
-  return (width, height) => makeRasterOffscreenSurface(ck, width, height);
+export function rasterOffscreenSurfaces(
+  ck: CanvasKit,
+  encoder: RgbaPngEncoder | null = null,
+): OffscreenSurfaceFactory {
+  return (width, height) => makeRasterOffscreenSurface(ck, width, height, encoder);
 }

@@ -26,6 +26,7 @@ export function paintContent(
 /** A raster surface the scene can draw its frames into. */
 export class RasterSceneTarget implements SceneTarget, Disposable {
   readonly surface: RasterSurface;
+  readonly keepsPixels = true;
 
   constructor(ck: CanvasKit, width: number, height: number) {
     this.surface = RasterSurface.make(ck, width, height);

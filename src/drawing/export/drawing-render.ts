@@ -1,6 +1,7 @@
 import type { Canvas, Image } from 'canvaskit-wasm';
 import { platform } from '../../platform/index.ts';
-import { disposable, encodePng } from '../../platform/canvaskit.ts';
+import { disposable } from '../../platform/canvaskit.ts';
+import type { OffscreenSurface } from '../../platform/offscreen-surface.ts';
 import { isLayerBackgroundModel } from '../models/layers/layer-background-model-mixin.ts';
 import type { LayerModel } from '../models/layers/layer-model.ts';
 import { isLayerPaddingModel, type LayerPaddingModel } from '../models/layers/layer-padding-model-mixin.ts';
@@ -63,6 +64,16 @@ export class DrawingRender {
    * `PageExportSizeError` before anything is drawn.
    */
   async draw(page: PageModel): Promise<Image> {
+    return this.#render(page, (surface) => surface.rasterSnapshot());
+  }
+
+  /** The page as `draw` makes it, encoded as PNG bytes by the platform's encoder. */
+  async drawPng(page: PageModel): Promise<Uint8Array> {
+    return this.#render(page, (surface) => surface.encodePng());
+  }
+
+  /** Draws the page off screen and hands the surface to `finish` before giving it up. */
+  async #render<T>(page: PageModel, finish: (surface: OffscreenSurface) => T | Promise<T>): Promise<T> {
     const ck = platform.canvasKit;
     const height = page.height;
     const width = page.width;
@@ -86,7 +97,7 @@ export class DrawingRender {
     using surface = platform.offscreenSurface(EXPORT_WIDTH, imageHeight);
     surface.canvas.clear(ck.TRANSPARENT);
     surface.canvas.drawPicture(picture.value);
-    return surface.rasterSnapshot();
+    return await finish(surface);
   }
 
   async _onDrawPageBackground(canvas: Canvas, page: PageModel): Promise<void> {
@@ -209,8 +220,7 @@ export class DrawingRender {
   }
 }
 
-/** Draws the page with a new renderer and encodes the image as PNG bytes. */
+/** Draws the page with a new renderer and encodes it as PNG bytes. */
 export async function drawPagePng(page: PageModel): Promise<Uint8Array> {
-  using image = disposable(await new DrawingRender().draw(page));
-  return encodePng(image.value);
+  return new DrawingRender().drawPng(page);
 }

@@ -166,3 +166,105 @@ describe('LiveScene', () => {
     expect(pixelAt(pixels, 31, 1)[3]).toBe(0);
   });
 });
+
+describe('LiveScene gestures', () => {
+  /** The largest difference of one channel between the frame and the scene drawn whole. */
+  function differenceFromFullRedraw(): number {
+    const shown = frame();
+    using image = disposable(scene.drawOffscreen(scene.pixelRatio));
+    const full = pixelsOf(ck, image.value);
+    let most = 0;
+    for (let i = 0; i < full.data.length; i++)
+      most = Math.max(most, Math.abs(full.data[i]! - shown.data[i]!));
+    return most;
+  }
+
+  /** See-through, overlapping layers; the middle one spills a stroke out of its box. */
+  function overlapping(): { below: SceneGroupNode; moving: SceneGroupNode; above: SceneGroupNode } {
+    setUp(60, 40, 2);
+    const below = layer({ x: 4, y: 4, width: 30, height: 20 }, new Marker(ck.Color(200, 30, 30, 0.7)));
+    const moving = layer(
+      { x: 12, y: 10, width: 16, height: 16, rotation: 20 },
+      new Marker(ck.Color(20, 40, 220, 0.6), true),
+    );
+    const above = layer({ x: 20, y: 14, width: 30, height: 20 }, new Marker(ck.Color(30, 180, 60, 0.5)));
+    return { below, moving, above };
+  }
+
+  it('draws drag frames from cached rasters as a full redraw draws them', () => {
+    const { moving } = overlapping();
+    frame();
+    scene.beginGesture([moving]);
+    const recordings = scene.recordingCount;
+    expect(differenceFromFullRedraw()).toBeLessThanOrEqual(1);
+    // Small moves redraw only the region left and entered; a long one the whole frame.
+    for (const x of [13.5, 15, 40, 2]) {
+      moving.update({ x, rotation: x });
+      expect(differenceFromFullRedraw(), `at x ${x}`).toBeLessThanOrEqual(1);
+    }
+    expect(scene.recordingCount).toBe(recordings);
+    scene.endGesture();
+    expect(differenceFromFullRedraw()).toBe(0);
+  });
+
+  it('draws whole frames on a target that loses its pixels after each frame', () => {
+    const { moving } = overlapping();
+    const forgetful = Object.assign(Object.create(target) as RasterSceneTarget, { keepsPixels: false });
+    scene.attach(forgetful, 2);
+    scene.beginGesture([moving]);
+    for (const x of [13, 14]) {
+      moving.update({ x });
+      frame();
+      target.canvas.clear(ck.TRANSPARENT); // as a browser does once the frame is shown
+      scene.requestFrame();
+      expect(differenceFromFullRedraw(), `at x ${x}`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('draws the rasters again when a layer that is not moving changes mid-gesture', () => {
+    const { below, moving, above } = overlapping();
+    scene.beginGesture([moving]);
+    frame();
+    (contents[0] as Marker).recolor(ck.Color(250, 200, 0, 1));
+    expect(differenceFromFullRedraw()).toBeLessThanOrEqual(1);
+    above.update({ y: 2 });
+    below.order = 5;
+    moving.update({ x: 30 });
+    expect(differenceFromFullRedraw()).toBeLessThanOrEqual(1);
+  });
+
+  it('draws whole where the moving layer is inside a faded group, or no longer in the scene', () => {
+    setUp(40, 40);
+    const faded = new SceneGroupNode();
+    faded.update({ width: 40, height: 40, opacity: 0.5 });
+    scene.root.add(faded);
+    layer({ width: 20, height: 20 }, new Marker(ck.RED), faded);
+    const inside = layer({ x: 10, y: 10, width: 20, height: 20 }, new Marker(ck.BLUE), faded);
+    scene.beginGesture([inside]);
+    inside.update({ x: 14 });
+    expect(differenceFromFullRedraw()).toBe(0);
+    faded.remove(inside);
+    expect(differenceFromFullRedraw()).toBe(0);
+  });
+
+  it('scales the rasters while zooming and panning, and draws sharp again at the end', () => {
+    overlapping();
+    scene.beginGesture([]);
+    frame();
+    const recordings = scene.recordingCount;
+    scene.viewTransform = { scale: 2, dx: -10, dy: -5 };
+    const zoomed = frame();
+    expect(scene.recordingCount).toBe(recordings);
+    scene.endGesture();
+    const sharp = frame();
+    // The scaled rasters are softer along edges, nothing more: view (14, 6) lies inside the layer below.
+    expect(pixelAt(zoomed, 36, 14)).toEqual(pixelAt(sharp, 36, 14));
+    let far = 0;
+    for (let i = 0; i < sharp.data.length; i += 4) {
+      const step = Math.max(...[0, 1, 2, 3].map((c) => Math.abs(sharp.data[i + c]! - zoomed.data[i + c]!)));
+      if (step > 40) far++;
+    }
+    expect(far / (sharp.width * sharp.height)).toBeLessThan(0.15);
+    expect(Buffer.from(zoomed.data).equals(Buffer.from(sharp.data))).toBe(false);
+  });
+});

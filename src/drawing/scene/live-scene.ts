@@ -1,6 +1,14 @@
 import type { Canvas, Image, Paint, SkPicture } from 'canvaskit-wasm';
 import { platform } from '../../platform/index.ts';
 import { disposable } from '../../platform/canvaskit.ts';
+import {
+  GesturePlan,
+  deleteRasters,
+  drawRaster,
+  unionBounds,
+  type GestureLayer,
+  type GestureRasters,
+} from './gesture-layers.ts';
 
 /** What a content node paints: laid out to its box, painting in box coordinates. */
 export interface SceneContent {
@@ -17,6 +25,11 @@ export interface SceneTarget {
   readonly canvas: Canvas;
   /** Hands the drawn frame to the screen. */
   flush(): void;
+  /**
+   * Whether a frame's pixels are still there when the next is drawn; only then may a frame redraw
+   * just the region that changed.
+   */
+  readonly keepsPixels?: boolean;
 }
 
 /** The zoom and pan of the whole scene: points (x, y) land at (x × scale + dx, y × scale + dy). */
@@ -142,7 +155,7 @@ export class SceneGroupNode extends SceneNode {
     const keys = Object.keys(next) as (keyof SceneGroupValues)[];
     if (keys.every((key) => next[key] === old[key])) return;
     this.#values = next;
-    this.scene?.requestFrame();
+    this.scene?._changed(this);
   }
 
   add(node: SceneNode): void {
@@ -159,13 +172,13 @@ export class SceneGroupNode extends SceneNode {
     if (index < 0) return;
     this.#children.splice(index, 1);
     node._setParent(null);
-    this.scene?.requestFrame();
+    this.scene?._changed(this);
   }
 
   /** @internal a child's order changed, or a child came */
   _childOrderChanged(): void {
     this.#children.sort((a, b) => a.order - b.order || a.sequence - b.sequence);
-    this.scene?.requestFrame();
+    this.scene?._changed(this);
   }
 
   override draw(canvas: Canvas, scene: LiveScene): void {
@@ -197,7 +210,8 @@ export class SceneGroupNode extends SceneNode {
         canvas.clipRect(ck.LTRBRect(0, 0, this.width, this.height), ck.ClipOp.Intersect, true);
       }
       if (alpha < 255) canvas.saveLayer(scene._opacityPaint(alpha));
-      for (const child of this.#children) child.draw(canvas, scene);
+      const pass = scene._passOf(this);
+      for (const child of this.#children) if (pass === null || pass(child)) child.draw(canvas, scene);
     } finally {
       canvas.restoreToCount(saved);
     }
@@ -279,7 +293,7 @@ export class SceneContentNode extends SceneNode {
     // While laid out or recorded the node sees to it itself.
     if (this.#busy) return;
     this.#dropPicture();
-    this.scene?.requestFrame();
+    this.scene?._changed(this);
   }
 
   #dropPicture(): void {
@@ -291,8 +305,10 @@ export class SceneContentNode extends SceneNode {
 function recordContent(content: SceneContent): SkPicture {
   const ck = platform.canvasKit;
   using recorder = disposable(new ck.PictureRecorder());
+  // Bounds computed from what is drawn: a frame that redraws a region only finds what it touches.
   const canvas = recorder.value.beginRecording(
     ck.LTRBRect(-RECORD_CULL, -RECORD_CULL, RECORD_CULL, RECORD_CULL),
+    true,
   );
   try {
     content.paint(canvas);
@@ -318,6 +334,14 @@ export class LiveScene {
   #opacityPaint: Paint | null = null;
   #recordings = 0;
   #frames = 0;
+  /** The nodes a gesture moves; null outside a gesture. */
+  #moving: readonly SceneNode[] | null = null;
+  /** How the gesture splits the tree: undefined until worked out, null where it cannot. */
+  #plan: GesturePlan | null | undefined;
+  #rasters: GestureRasters | null = null;
+  #rastersTarget: SceneTarget | null = null;
+  /** The pass being drawn into a raster or live; null draws everything. */
+  #pass: GestureLayer | null = null;
 
   constructor() {
     this.root = new SceneGroupNode(this);
@@ -350,6 +374,8 @@ export class LiveScene {
 
   /** Draws frames into `target` from now on, `pixelRatio` device pixels to a view pixel. */
   attach(target: SceneTarget, pixelRatio = 1): void {
+    // A new target (or the same after a lost context) cannot draw the old rasters.
+    this.releaseRasters();
     this.#target = target;
     this.#pixelRatio = pixelRatio;
     this.requestFrame();
@@ -357,7 +383,40 @@ export class LiveScene {
 
   /** Stops drawing into the target; the recordings stay for the next one. */
   detach(): void {
+    this.releaseRasters();
     this.#target = null;
+  }
+
+  /**
+   * From now until `endGesture`, frames replay only the `moving` nodes (none for a zoom or pan)
+   * over rasters of what lies below and above them, drawn once at the current zoom and pan, and
+   * redraw only the region the moving nodes left and entered where that is smaller. A zoom or pan
+   * meanwhile scales the rasters; the frame after the gesture draws everything sharp again.
+   */
+  beginGesture(moving: Iterable<SceneNode>): void {
+    this.releaseRasters();
+    this.#moving = [...moving];
+    this.#plan = undefined;
+    this.requestFrame();
+  }
+
+  endGesture(): void {
+    if (this.#moving === null) return;
+    this.#moving = null;
+    this.#plan = undefined;
+    this.releaseRasters();
+    this.requestFrame();
+  }
+
+  get inGesture(): boolean {
+    return this.#moving !== null;
+  }
+
+  /** Frees the gesture's rasters (on memory pressure, say); the next frame draws them again. */
+  releaseRasters(): void {
+    deleteRasters(this.#rasters);
+    this.#rasters = null;
+    this.#rastersTarget = null;
   }
 
   get target(): SceneTarget | null {
@@ -378,10 +437,19 @@ export class LiveScene {
   drawFrame(): void {
     const target = this.#target;
     if (target === null) return;
-    const ck = platform.canvasKit;
     const canvas = target.canvas;
-    canvas.clear(ck.TRANSPARENT);
+    if (!this.#drawGestureFrame(target)) {
+      canvas.clear(platform.canvasKit.TRANSPARENT);
+      this.#drawView(canvas, null);
+    }
+    target.flush();
+    this.#frames++;
+  }
+
+  /** The tree (or one pass of it) at the zoom and pan, in device pixels. */
+  #drawView(canvas: Canvas, pass: GestureLayer | null): void {
     const saved = canvas.save();
+    this.#pass = pass;
     try {
       const view = this.#view;
       canvas.scale(this.#pixelRatio, this.#pixelRatio);
@@ -389,10 +457,129 @@ export class LiveScene {
       canvas.scale(view.scale, view.scale);
       this.root.draw(canvas, this);
     } finally {
+      this.#pass = null;
       canvas.restoreToCount(saved);
     }
-    target.flush();
-    this.#frames++;
+  }
+
+  /** A frame from the gesture's rasters; false where there is no gesture or it cannot be split. */
+  #drawGestureFrame(target: SceneTarget): boolean {
+    if (this.#moving === null) return false;
+    if (this.#plan === undefined) this.#plan = GesturePlan.make(this.root, this.#moving);
+    if (this.#plan === null) return false;
+    const canvas = target.canvas;
+    const device = canvas.getDeviceClipBounds();
+    const width = device[2]! - device[0]!;
+    const height = device[3]! - device[1]!;
+    let rasters = this.#rasters;
+    if (
+      rasters === null ||
+      this.#rastersTarget !== target ||
+      rasters.width !== width ||
+      rasters.height !== height
+    ) {
+      this.releaseRasters();
+      rasters = this.#drawRasters(this.#plan, canvas, width, height);
+      if (rasters === null) return false;
+      this.#rasters = rasters;
+      this.#rastersTarget = target;
+    }
+    const ck = platform.canvasKit;
+    const view = this.#view;
+    const scale = this.#pixelRatio * view.scale;
+    const dx = this.#pixelRatio * view.dx;
+    const dy = this.#pixelRatio * view.dy;
+    const live = this.#recordLive(width, height);
+    try {
+      const saved = canvas.save();
+      try {
+        if (scale === rasters.scale && dx === rasters.dx && dy === rasters.dy) {
+          const bounds = live.cullRect();
+          const damage = rasters.liveBounds === null ? null : unionBounds(rasters.liveBounds, bounds);
+          rasters.liveBounds = Float32Array.from(bounds);
+          const area = damage === null ? Infinity : (damage[2]! - damage[0]!) * (damage[3]! - damage[1]!);
+          if (target.keepsPixels === true && area < width * height)
+            canvas.clipRect(damage!, ck.ClipOp.Intersect, false);
+          canvas.clear(ck.TRANSPARENT);
+          drawRaster(canvas, rasters.below);
+          canvas.drawPicture(live);
+          drawRaster(canvas, rasters.above);
+        } else {
+          // Zoomed or panned since the rasters were drawn: they are scaled, not drawn again.
+          rasters.liveBounds = null;
+          canvas.clear(ck.TRANSPARENT);
+          const ratio = scale / rasters.scale;
+          const scaled = (image: Image | null) => {
+            if (image === null) return;
+            const inner = canvas.save();
+            canvas.translate(dx - rasters.dx * ratio, dy - rasters.dy * ratio);
+            canvas.scale(ratio, ratio);
+            canvas.drawImageOptions(image, 0, 0, ck.FilterMode.Linear, ck.MipmapMode.None, null);
+            canvas.restoreToCount(inner);
+          };
+          scaled(rasters.below);
+          canvas.drawPicture(live);
+          scaled(rasters.above);
+        }
+      } finally {
+        canvas.restoreToCount(saved);
+      }
+    } finally {
+      live.delete();
+    }
+    return true;
+  }
+
+  /** The moving nodes recorded in device pixels, with the bounds of what they draw. */
+  #recordLive(width: number, height: number): SkPicture {
+    const ck = platform.canvasKit;
+    using recorder = disposable(new ck.PictureRecorder());
+    const canvas = recorder.value.beginRecording(ck.LTRBRect(0, 0, width, height), true);
+    this.#drawView(canvas, 'live');
+    return recorder.value.finishRecordingAsPicture();
+  }
+
+  /** The passes below and above the moving nodes, on surfaces like the target's. */
+  #drawRasters(plan: GesturePlan, canvas: Canvas, width: number, height: number): GestureRasters | null {
+    const ck = platform.canvasKit;
+    const info = {
+      width,
+      height,
+      colorType: ck.ColorType.RGBA_8888,
+      alphaType: ck.AlphaType.Premul,
+      colorSpace: ck.ColorSpace.SRGB,
+    };
+    const images: (Image | null)[] = [];
+    for (const pass of ['below', 'above'] as const) {
+      if (!plan.holds(pass)) {
+        images.push(null);
+        continue;
+      }
+      const surface = canvas.makeSurface(info);
+      if (surface === null) {
+        for (const image of images) image?.delete();
+        return null;
+      }
+      try {
+        surface.getCanvas().clear(ck.TRANSPARENT);
+        this.#drawView(surface.getCanvas(), pass);
+        surface.flush();
+        images.push(surface.makeImageSnapshot());
+      } finally {
+        surface.delete();
+      }
+    }
+    const view = this.#view;
+    return {
+      below: images[0]!,
+      above: images[1]!,
+      scale: this.#pixelRatio * view.scale,
+      dx: this.#pixelRatio * view.dx,
+      dy: this.#pixelRatio * view.dy,
+      width,
+      height,
+      liveBounds: null,
+    };
   }
 
   /**
@@ -421,6 +608,9 @@ export class LiveScene {
    * remove their nodes; attached again, the scene records anew.
    */
   dispose(): void {
+    this.releaseRasters();
+    this.#moving = null;
+    this.#plan = undefined;
     this.#target = null;
     this.root.release();
     this.#opacityPaint?.delete();
@@ -433,6 +623,26 @@ export class LiveScene {
     const paint = (this.#opacityPaint ??= new ck.Paint());
     paint.setColor(ck.Color(0, 0, 0, alpha / 255));
     return paint;
+  }
+
+  /** @internal which children of `group` the pass being drawn holds; null for all of them */
+  _passOf(group: SceneGroupNode): ((child: SceneNode) => boolean) | null {
+    const pass = this.#pass;
+    const plan = this.#plan;
+    if (pass === null || !plan || !plan.splits(group)) return null;
+    return (child) => plan.draws(child, pass);
+  }
+
+  /** @internal a node changed: a frame is due, and the rasters are stale unless it is drawn live */
+  _changed(node: SceneNode): void {
+    if (this.#moving !== null && this.#plan !== undefined) {
+      const live = this.#plan !== null && this.#plan.isLive(node);
+      if (!live) {
+        this.releaseRasters();
+        this.#plan = undefined;
+      }
+    }
+    this.requestFrame();
   }
 
   /** @internal */

@@ -27,7 +27,8 @@ export class ScreenSurface {
   static make(ck: CanvasKit, element: HTMLCanvasElement, width: number, height: number): ScreenSurface {
     element.width = width;
     element.height = height;
-    const handle = ck.GetWebGLContext(element);
+    // The drawing buffer is kept between frames, so that a frame may redraw only what changed.
+    const handle = ck.GetWebGLContext(element, { preserveDrawingBuffer: 1 });
     if (handle) {
       const context = ck.MakeWebGLContext(handle);
       const surface = context && ck.MakeOnScreenGLSurface(context, width, height, ck.ColorSpace.SRGB);
@@ -44,6 +45,9 @@ export class ScreenSurface {
   get gpu(): boolean {
     return this.gl !== null;
   }
+
+  /** WebGL keeps the drawing buffer (asked for above); the CPU surface draws into our own pixels. */
+  readonly keepsPixels = true;
 
   get width(): number {
     return this.element.width;

@@ -1,4 +1,6 @@
 import type { Canvas, CanvasKit, GrDirectContext, Image, Surface, WebGLContextHandle } from 'canvaskit-wasm';
+import { disposable, encodePng } from '../canvaskit.ts';
+import { KeptWebGLCanvas } from './kept-webgl-canvas.ts';
 import { readRasterSnapshot } from './read-raster-snapshot.ts';
 import {
   makeRasterOffscreenSurface,
@@ -77,6 +79,11 @@ class WebGLOffscreenSurface implements OffscreenSurface {
     return readRasterSnapshot(this.ck, this.canvas, this.width, this.height);
   }
 
+  async encodePng(): Promise<Uint8Array> {
+    using image = disposable(this.rasterSnapshot());
+    return encodePng(image.value);
+  }
+
   delete(): void {
     if (this.#deleted) return;
     this.#deleted = true;
@@ -92,8 +99,22 @@ class WebGLOffscreenSurface implements OffscreenSurface {
   }
 }
 
-/** Off-screen surfaces on WebGL, or on the CPU where WebGL cannot make one. */
+/**
+ * Off-screen surfaces on the one kept WebGL canvas; while it is lent out (or cannot take the size)
+ * on a WebGL context of their own, and on the CPU where WebGL cannot make one.
+ */
 export function webglOffscreenSurfaces(ck: CanvasKit): OffscreenSurfaceFactory {
-  return (width, height) =>
-    WebGLOffscreenSurface.make(ck, width, height) ?? makeRasterOffscreenSurface(ck, width, height);
+  let kept: KeptWebGLCanvas | null | undefined;
+  return (width, height) => {
+    if (kept?.lost === true && !kept.lent) {
+      kept.release();
+      kept = undefined;
+    }
+    if (kept === undefined) kept = KeptWebGLCanvas.make(ck);
+    return (
+      kept?.lend(width, height) ??
+      WebGLOffscreenSurface.make(ck, width, height) ??
+      makeRasterOffscreenSurface(ck, width, height)
+    );
+  };
 }

@@ -12,6 +12,7 @@ import { NodeSqlite } from './node-sqlite.ts';
 import { NodeAssets } from './node-assets.ts';
 import { loadNodeCanvasKit, loadNodeFonts } from './node-canvaskit.ts';
 import { rasterOffscreenSurfaces } from '../offscreen-surface.ts';
+import { encodeRgbaPng } from './zlib-png.ts';
 import { MemoryLifecycle } from '../memory-lifecycle.ts';
 import { MemoryHistory } from '../memory-history.ts';
 import { MemorySystemUi } from '../memory-system-ui.ts';
@@ -36,7 +37,7 @@ export async function initNodePlatform(options: NodePlatformOptions = {}): Promi
   installPlatform({
     canvasKit,
     fonts,
-    offscreenSurface: rasterOffscreenSurfaces(canvasKit),
+    offscreenSurface: rasterOffscreenSurfaces(canvasKit, encodeRgbaPng),
     scheduler: new FrameScheduler(options.frames === 'manual' ? null : immediateFrames),
     prefs: new TaggedPrefs(new MemoryBackend()),
     files: new NodeFiles(root),
