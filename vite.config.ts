@@ -24,7 +24,14 @@ export default defineConfig({
     canvasKitNodeBuiltins,
     react(),
     serviceWorkerPlugin({
-      publicFiles: ['manifest.webmanifest', 'icons/icon.svg'],
+      publicFiles: [
+        'manifest.webmanifest',
+        'icons/icon.svg',
+        // the documents that the consent screen links to, readable offline
+        'zefira/user_agreement.html',
+        'zefira/privacy.html',
+        'cprivacy.html',
+      ],
       // The symbol and emoji faces are fetched when a text needs them, and kept from then on.
       exclude: /^assets\/(dejavu-sans|noto-emoji)-.*\.woff2$/,
     }),

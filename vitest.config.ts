@@ -7,6 +7,8 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     pool: 'forks',
     testTimeout: 30000,
+    // its ES modules import each other without file extensions, which only a bundler resolves
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     hookTimeout: 60000,
   },
 });

@@ -10,11 +10,11 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-test('the app starts without console errors and shows its title', async ({ page }) => {
+test('the app starts without console errors behind its consent screen', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Lumetta');
-  await expect(page.getByRole('heading', { name: 'Lumetta' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

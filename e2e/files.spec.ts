@@ -133,6 +133,9 @@ test('without a private file system the app says once that nothing is kept, and 
   expect(await page.evaluate(() => window.files!.storage.heard)).toBe(1);
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Lumetta' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await expect(page.getByRole('status').getByText('无法保存图片和作品')).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -2,16 +2,20 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initBrowserPlatform } from '../platform/browser/index.ts';
 import { registerServiceWorker } from '../platform/browser/service-worker.ts';
+import { SharedPreferencesConfigModel } from '../core/providers/config-model.ts';
 import { App } from './app.tsx';
+import { loadSettings } from './start-up.ts';
+import './fonts.css';
 import './main.css';
 
 async function main(): Promise<void> {
   await initBrowserPlatform();
+  const settingsLoaded = await loadSettings(SharedPreferencesConfigModel.instance);
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <App settingsLoaded={settingsLoaded} />
     </StrictMode>,
   );
 }

@@ -245,6 +245,8 @@ describe('LiveScene gestures', () => {
     expect(differenceFromFullRedraw()).toBe(0);
     faded.remove(inside);
     expect(differenceFromFullRedraw()).toBe(0);
+    // A node taken out of the tree keeps its recording for a later add: its owner drops it.
+    inside.release();
   });
 
   it('scales the rasters while zooming and panning, and draws sharp again at the end', () => {

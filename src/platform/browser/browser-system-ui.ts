@@ -33,5 +33,7 @@ export class BrowserSystemUi implements SystemUi {
     }
     meta.content = style.color;
     doc.documentElement.style.colorScheme = style.brightness;
+    // the style sheet's colour variables follow the app's theme, not only the system's
+    doc.documentElement.dataset.theme = style.brightness;
   }
 }

@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Agrees on the consent screen and passes the first-use hint, as a first visit does. */
+async function start(page: Page, { passGuide = true } = {}): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  if (passGuide) {
+    await page.getByRole('button', { name: '跳过' }).tap();
+    await expect(page.locator('.driver-popover')).toHaveCount(0);
+  }
+}
+
+test('consent comes first, then the main frame; refusing explains and leads back', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await expect(page.getByText('本应用不收集设备识别信息')).toBeVisible();
+  await expect(page.getByRole('link', { name: '《隐私协议》' }).first()).toHaveAttribute(
+    'href',
+    /\/zefira\/privacy\.html$/,
+  );
+  await page.getByRole('button', { name: '拒绝' }).tap();
+  await expect(page.getByRole('heading', { name: '需要您的同意' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('tab', { name: '探索', selected: true })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('lumetta.first_launch_at'));
+  expect(stored).toContain(String(Math.floor(Date.now() / 1e7)));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+});
+
+test('the three tabs switch pages; explore shows its categories and template cards', async ({ page }) => {
+  await start(page);
+  const chips = page.getByRole('tablist', { name: '分类' }).getByRole('tab');
+  await expect(chips).toHaveText(['发现', '早安', '晚安', '爱情', '友情', '家庭']);
+  await expect(page.getByRole('heading', { name: '从头开始创建' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '为您推荐' })).toBeVisible();
+  const cards = page.getByRole('button', { name: /^模版/ });
+  await expect(cards.first()).toBeVisible();
+  await page.getByRole('tab', { name: '爱情' }).tap();
+  await expect(
+    page
+      .getByTestId('explore-love')
+      .getByRole('button', { name: /^模版 3\d{3}$/ })
+      .first(),
+  ).toBeVisible();
+
+  await page.getByRole('tab', { name: '设计' }).tap();
+  await expect(page.getByRole('heading', { name: '设计', level: 1 })).toBeVisible();
+  await expect(page.getByText('没有发现设计记录')).toBeVisible();
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await expect(page.getByRole('heading', { name: '设置', level: 1 })).toBeVisible();
+  await page.getByRole('tab', { name: '探索' }).tap();
+  await expect(page.getByRole('tab', { name: '发现', selected: true })).toBeVisible();
+});
+
+test('a saved template appears on the works page with its thumbnail, is copied, and deleted after a confirmation', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: '爱情' }).tap();
+  await page.getByTestId('explore-love').getByRole('button', { name: /^模版/ }).first().tap();
+  await expect(page.getByTestId('editor-page').getByRole('img', { name: '画布预览' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('Mirvane保存成功！')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  await page.getByRole('tab', { name: '设计' }).tap();
+  const works = page.getByTestId('works-grid').getByRole('button', { name: '打开作品' });
+  await expect(works).toHaveCount(1);
+  await expect(page.getByRole('img', { name: '作品缩略图' })).toBeVisible();
+
+  await page.getByRole('button', { name: '更多操作' }).tap();
+  await page.getByRole('dialog', { name: '作品操作' }).getByText('复制').tap();
+  await expect(page.getByText('复制成功!')).toBeVisible();
+  await expect(works).toHaveCount(2);
+
+  await page.getByRole('button', { name: '更多操作' }).first().tap();
+  await page.getByRole('dialog', { name: '作品操作' }).getByText('删除').tap();
+  await page.getByRole('dialog', { name: '删除作品' }).getByRole('button', { name: '取消' }).tap();
+  await expect(works).toHaveCount(2);
+  await page.getByRole('button', { name: '更多操作' }).first().tap();
+  await page.getByRole('dialog', { name: '作品操作' }).getByText('删除').tap();
+  await page.getByRole('dialog', { name: '删除作品' }).getByRole('button', { name: '删除' }).tap();
+  await expect(works).toHaveCount(1);
+  await page.reload();
+  await page.getByRole('tab', { name: '设计' }).tap();
+  await expect(works).toHaveCount(1);
+});
+
+test('a blank square page with a gradient opens in the editor', async ({ page }) => {
+  await start(page);
+  await page.getByRole('button', { name: /^头像 1080×1080$/ }).tap();
+  await expect(page.getByRole('heading', { name: '新建画布' })).toBeVisible();
+  await page.getByRole('button', { name: '渐变 3' }).tap();
+  await expect(page.getByTestId('editor-page').getByText('1080 × 1080')).toBeVisible();
+});
+
+test('the theme switches to dark at once and stays dark after a reload', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /主题/ }).tap();
+  await page.getByRole('radio', { name: '暗黑模式' }).tap();
+  await expect(page.getByRole('radio', { name: '暗黑模式' })).toHaveAttribute('aria-checked', 'true');
+  const background = () =>
+    page.evaluate(() => {
+      const frame = document.querySelector('.lm-frame');
+      return frame ? getComputedStyle(frame).backgroundColor : null;
+    });
+  await expect.poll(background).toBe('rgb(18, 19, 24)');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('暗黑模式')).toBeVisible();
+  await page.reload();
+  await expect.poll(background).toBe('rgb(18, 19, 24)');
+});
+
+test('the category hint shows once and never again', async ({ page }) => {
+  await start(page, { passGuide: false });
+  const hint = page.getByText('左右滑动，点击名称切换不同主题');
+  await expect(hint).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).tap();
+  await expect(hint).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state'))).toContain(
+    'home.category',
+  );
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(hint).toHaveCount(0);
+});
+
+test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {
+  await start(page);
+  const titleSize = () =>
+    page.evaluate(() => {
+      const title = document.querySelector('.lm-tab-page__title');
+      return title ? getComputedStyle(title).fontSize : null;
+    });
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await page.getByRole('button', { name: /字体大小/ }).tap();
+  await page.getByRole('slider', { name: '字体大小' }).fill('1.4');
+  await expect(page.getByText('1.4X')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(titleSize).toBe('36.4px');
+  await page.reload();
+  await expect.poll(titleSize).toBe('36.4px');
+});

@@ -1,0 +1,64 @@
+import { driver, type DriveStep } from 'driver.js';
+import 'driver.js/dist/driver.css';
+import './guide.css';
+import type { CoachMarkOpener } from './guide-provider.ts';
+
+/** The coach marks drawn by driver.js: a dark overlay, a rounded cut-out and a white hint. */
+export const driverCoachMarks: CoachMarkOpener = (targets, events) => {
+  const steps: DriveStep[] = targets.map((target) => ({
+    // The gesture hint has no view: a spot at the centre of the screen stands in.
+    element: target.key ? `[data-guide="${target.key}"]` : undefined,
+    popover: {
+      description: target.text,
+      side: target.placement === 'above' ? 'top' : 'bottom',
+      align: target.align === 'left' ? 'start' : target.align === 'right' ? 'end' : 'center',
+      popoverClass: `lm-guide-popover lm-guide-popover--${target.align}${target.skip ? ' lm-guide-popover--skip-top-left' : ''}`,
+    },
+    data: { id: target.id },
+  }));
+  let finished = false;
+  const guide = driver({
+    steps,
+    animate: true,
+    overlayColor: '#000',
+    overlayOpacity: 0.66,
+    stagePadding: 0,
+    stageRadius: 16,
+    allowClose: true,
+    overlayClickBehavior: (_element, step) => {
+      const target = targets[steps.indexOf(step)];
+      if (target) events.onClickTarget(target);
+      guide.moveNext();
+    },
+    advanceOnClick: true,
+    showButtons: ['next', 'close'],
+    nextBtnText: '下一步',
+    doneBtnText: '知道了',
+    allowKeyboardControl: true,
+    skipMissingElement: true,
+    onNextClick: (_element, step) => {
+      const target = targets[steps.indexOf(step)];
+      if (target) events.onClickTarget(target);
+      guide.moveNext();
+    },
+    onPopoverRender: (popover) => {
+      popover.closeButton.textContent = '跳过';
+      popover.closeButton.setAttribute('aria-label', '跳过');
+    },
+    onDestroyed: () => {
+      if (finished) return;
+      finished = true;
+      events.onFinish();
+    },
+  });
+  guide.drive();
+  return {
+    finish: () => {
+      if (guide.isActive()) guide.destroy();
+      else if (!finished) {
+        finished = true;
+        events.onFinish();
+      }
+    },
+  };
+};
