@@ -2,6 +2,7 @@
 import { loadNodeCanvasKit, loadNodeFonts } from '../src/platform/node/node-canvaskit.ts';
 import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
+import { controlsDragRows } from './controls-drag.ts';
 import { editorPinchFrameRows } from './editor-pinch-frame.ts';
 import { browserRows } from './browser-rows.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
@@ -32,6 +33,7 @@ rows.push(...(await hostileDocumentRows()));
 
 rows.push(...(await browserRows()));
 
+rows.push(...(await controlsDragRows()));
 rows.push(...(await editorPinchFrameRows()));
 
 rows.push(...(await worksStorageRows()));

@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
-import { DrawingRender, type PageModel } from '../src/drawing/index.ts';
+import { DrawingRender } from '../src/drawing/export/drawing-render.ts';
+import type { PageModel } from '../src/drawing/models/page-model.ts';
 import { disposable, encodePng } from '../src/platform/canvaskit.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';
 import { buildEveryKindPage, type StoreBytes } from '../tests/drawing/every-kind-page.ts';

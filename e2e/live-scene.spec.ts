@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
-import { drawPagePng } from '../src/drawing/index.ts';
+// The engine's own modules, not its index: the index also brings the views, whose icons only the
+// bundler reads.
+import { drawPagePng } from '../src/drawing/export/drawing-render.ts';
 import { initNodePlatform } from '../src/platform/node/index.ts';
 import { buildEveryKindPage, type StoreBytes } from '../tests/drawing/every-kind-page.ts';
 import { buildPlacedLayersPage } from '../tests/drawing/placed-layers-page.ts';

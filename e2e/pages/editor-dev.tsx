@@ -1,7 +1,9 @@
 // Opens a bundled template (or a test page) in the editor scope on the whole screen, so that the
 // canvas can be tried and tested before the editor page exists. "?template=1003" picks the
 // template, "?fixture=every-kind" a test page, "?layers=200" repeats a template's layers to that
-// many, "?bench" measures a pinch step.
+// many, "?bench" measures a pinch step and "?bench=drag" a body drag of the selection controls;
+// "?tools" adds a tool bar with the rubber band and the layer panel, "?fixture=controls" a page
+// for trying the controls.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
@@ -25,6 +27,11 @@ import {
 import { readViewModel, type ViewModelLookup } from '../../src/core/providers/view-model-scope.tsx';
 import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-kind-page.ts';
 import { buildPlacedLayersPage } from '../../tests/drawing/placed-layers-page.ts';
+import { buildControlsPage } from '../../tests/drawing/controls-page.ts';
+import { EditorDevToolBar, LayerThumbnail } from './editor-dev-tools.tsx';
+import { lightTestTheme } from './test-themes.ts';
+import { ThemeProvider } from '../../src/core/widget/theme.tsx';
+import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.ts';
 
 export interface EditorDevSnapshot {
   /** The whole canvas surface, PNG base64. */
@@ -60,12 +67,15 @@ export interface EditorDev {
   /** Resolves once the scene has drawn nothing new for a while. */
   settle(idleMs?: number): Promise<void>;
   snapshot(): EditorDevSnapshot;
+  /** The page shown. */
+  page(): PageModel | null;
 }
 
 declare global {
   interface Window {
     editorDev?: EditorDev;
     editorBench?: EditorBenchReport;
+    editorDragBench?: EditorDragBenchReport;
     editorError?: string;
   }
 }
@@ -115,7 +125,8 @@ async function openDocument(): Promise<DocumentModel> {
   const fixture = params.get('fixture');
   if (fixture !== null) {
     const build = fixture === 'placed-layers' ? buildPlacedLayersPage : buildEveryKindPage;
-    const page: PageModel = await build(platform.canvasKit, store);
+    const page: PageModel =
+      fixture === 'controls' ? buildControlsPage() : await build(platform.canvasKit, store);
     const document = new DocumentModel();
     document.pages.add(page);
     return document;
@@ -135,6 +146,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
+  const fixture = params.get('fixture');
   const document = await openDocument();
   let scene: LiveScene | null = null;
   let scope: ViewModelLookup | null = null;
@@ -170,6 +182,9 @@ async function main(): Promise<void> {
       }
       throw new Error('The canvas never settled');
     },
+    page() {
+      return readViewModel(scope!, DocumentViewModel).selectedPage;
+    },
     snapshot() {
       const live = scene!;
       live.drawFrame();
@@ -189,24 +204,38 @@ async function main(): Promise<void> {
   };
   createRoot(window.document.getElementById('root')!).render(
     <StrictMode>
-      <DrawingEditorScope
-        document={document}
-        builder={(lookup) => {
-          scope = lookup;
-          return (
-            <DrawingEditorBody
-              pixelRatio={pixelRatio}
-              onScene={(live) => (scene = live)}
-              onCanvasTap={() => dev.canvasTaps++}
-            />
-          );
-        }}
-      />
+      <ThemeProvider theme={lightTestTheme}>
+        <DrawingEditorScope
+          document={document}
+          builder={(lookup) => {
+            scope = lookup;
+            const body = (
+              <DrawingEditorBody
+                pixelRatio={pixelRatio}
+                onScene={(live) => (scene = live)}
+                onCanvasTap={() => dev.canvasTaps++}
+                layerThumbnail={
+                  // A surface for each tile: only for pages of few layers.
+                  fixture !== null ? (layer, side) => <LayerThumbnail layer={layer} side={side} /> : undefined
+                }
+              />
+            );
+            if (!params.has('tools')) return body;
+            return (
+              <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+                <EditorDevToolBar />
+                <div style={{ flex: 1, position: 'relative' }}>{body}</div>
+              </div>
+            );
+          }}
+        />
+      </ThemeProvider>
     </StrictMode>,
   );
   await dev.settle();
   window.editorDev = dev;
-  if (params.has('bench')) window.editorBench = bench(dev);
+  if (params.get('bench') === 'drag') window.editorDragBench = await benchDrag(dev);
+  else if (params.has('bench')) window.editorBench = bench(dev);
 }
 
 /**

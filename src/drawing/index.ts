@@ -714,6 +714,19 @@ export {
   type LayerToolId,
   type LayerTool,
 } from './views/region/manage/layer-panel.ts';
+export {
+  LayerControlRegion,
+  type LayerControlRegionProps,
+} from './views/region/control/layer-control-region.tsx';
+export {
+  LayerSelectionRegion,
+  type LayerSelectionRegionProps,
+} from './views/region/selection/layer-selection-region.tsx';
+export {
+  LayerManageRegion,
+  type LayerManageRegionProps,
+} from './views/region/manage/layer-manage-region.tsx';
+export { FINGER_TARGET, shiftInto, touchArea } from './views/region/control/control-touch-area.ts';
 export { AlphaBackgroundWidget, AlphaBackgroundRenderObject } from './views/page/alpha-background-widget.tsx';
 export {
   DocumentPageView,

@@ -1,5 +1,8 @@
 // Documents to save as works in tests and benchmarks: one page with one text layer.
-import { LayerEncoder, parseDocumentJson, type DocumentModel } from '../../src/drawing/index.ts';
+// The engine's own modules, not its index, which also brings views that only the bundler reads.
+import { LayerEncoder } from '../../src/drawing/codec/layer-encoder.ts';
+import { parseDocumentJson } from '../../src/drawing/codec/document-json.ts';
+import type { DocumentModel } from '../../src/drawing/models/document-model.ts';
 
 export interface WorkDocumentOptions {
   /** The document's id; none makes one at the first read. */

@@ -73,6 +73,16 @@ import familyRestroomSvg from '@material-symbols/svg-400/outlined/family_restroo
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import rotateRightSvg from '@material-symbols/svg-400/outlined/rotate_right.svg?raw';
+import openInFullSvg from '@material-symbols/svg-400/outlined/open_in_full.svg?raw';
+import layersSvg from '@material-symbols/svg-400/outlined/layers.svg?raw';
+import mergeSvg from '@material-symbols/svg-400/outlined/merge.svg?raw';
+import scatterPlotSvg from '@material-symbols/svg-400/outlined/scatter_plot.svg?raw';
+import selectAllSvg from '@material-symbols/svg-400/outlined/select_all.svg?raw';
+import checkCircleSvg from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import checkCircleFillSvg from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
+import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
+import lockOpenSvg from '@material-symbols/svg-400/outlined/lock_open.svg?raw';
 
 /** The Material Symbols (outlined, weight 400) the app draws, by their symbol names. */
 export const MaterialSymbols = {
@@ -149,4 +159,14 @@ export const MaterialSymbols = {
   chevronRight: symbolIcon('chevron_right', chevronRightSvg),
   check: symbolIcon('check', checkSvg),
   close: symbolIcon('close', closeSvg),
+  rotateRight: symbolIcon('rotate_right', rotateRightSvg),
+  openInFull: symbolIcon('open_in_full', openInFullSvg),
+  layers: symbolIcon('layers', layersSvg),
+  merge: symbolIcon('merge', mergeSvg),
+  scatterPlot: symbolIcon('scatter_plot', scatterPlotSvg),
+  selectAll: symbolIcon('select_all', selectAllSvg),
+  checkCircle: symbolIcon('check_circle', checkCircleSvg),
+  checkCircleFill: symbolIcon('check_circle-fill', checkCircleFillSvg),
+  moreVert: symbolIcon('more_vert', moreVertSvg),
+  lockOpen: symbolIcon('lock_open', lockOpenSvg),
 } as const satisfies Record<string, IconData>;

@@ -20,6 +20,7 @@ import {
 } from '../views/viewport/gesture-detector-wrapper.tsx';
 import { CANVAS_DRAG_BOUND, CANVAS_SCALE_BOUND } from '../views/viewport/scale-bound.ts';
 import { DrawingEditorOptionViewModel } from './drawing-editor-option-view-model.ts';
+import { DrawingEditorRegions, type DrawingEditorRegionsProps } from './drawing-editor-regions.tsx';
 import { dispatchCanvasPress } from './layer-tap-handler.ts';
 
 interface Disposable {
@@ -82,7 +83,9 @@ export interface DrawingEditorBodyProps {
   /** A double tap inside the selected layer's box; raised by the selection controls. */
   readonly onLayerDoubleTap?: () => void;
   /** A tap on a badge of the selection controls. */
-  readonly onLayerAction?: (scope: ViewModelLookup, controls: unknown, action: string) => void;
+  readonly onLayerAction?: DrawingEditorRegionsProps['onLayerAction'];
+  /** The layer panel's picture of a layer. */
+  readonly layerThumbnail?: DrawingEditorRegionsProps['layerThumbnail'];
   /** Carried as given: nothing depends on them. */
   readonly switches?: readonly [boolean, boolean];
   /** Receives the canvas's live scene (tests, thumbnails). */
@@ -98,6 +101,9 @@ export interface DrawingEditorBodyProps {
 export function DrawingEditorBody({
   padding = insetsAll(16),
   onCanvasTap,
+  onLayerDoubleTap,
+  onLayerAction,
+  layerThumbnail,
   onScene,
   pixelRatio,
 }: DrawingEditorBodyProps): ReactNode {
@@ -111,6 +117,11 @@ export function DrawingEditorBody({
         onCanvasTap={onCanvasTap}
         onScene={onScene}
         pixelRatio={pixelRatio}
+      />
+      <DrawingEditorRegions
+        onLayerDoubleTap={onLayerDoubleTap}
+        onLayerAction={onLayerAction}
+        layerThumbnail={layerThumbnail}
       />
     </div>
   );
