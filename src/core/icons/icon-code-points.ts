@@ -47,11 +47,12 @@ const ICONFONT: ReadonlyArray<readonly [number, IconData]> = [
   [58944, S.adGroup],
   [58985, S.adGroupOff],
   [58887, S.hideImage],
-  // Stacking: to the front, forward, backward, to the back (the QR levels reuse them).
-  [58940, S.flipToFront],
-  [58942, S.arrowUpward],
-  [58943, S.arrowDownward],
-  [58941, S.flipToBack],
+  // Stacking, as the stacking sheet labels them: to the bottom, down one, up one, to the top (the
+  // QR levels reuse them).
+  [58940, S.flipToBack],
+  [58942, S.arrowDownward],
+  [58943, S.arrowUpward],
+  [58941, S.flipToFront],
   // Flips: the symbol mirrored while flipped; the vertical ones turned a quarter.
   [58932, transformedIcon(S.flip, 'flip-flipped', SymbolTransform.mirrorX)],
   [58933, S.flip],

@@ -125,9 +125,11 @@ export class DataLoaderScrollViewModel<I = unknown> extends StateRestorationChan
     if (!controller?.hasClients) return;
     this.scroll = Math.trunc(controller.offset);
     const inner = this.inner;
+    // After a failed page the list waits for its retry, rather than failing again at every scroll.
     if (
       !inner.isLoading &&
       inner.hasMore &&
+      inner.exception === null &&
       this.scroll > controller.position.maxScrollExtent - this.loadMoreSpace
     )
       this.#requestMore();

@@ -280,6 +280,21 @@ describe('DataLoaderScrollViewModel', () => {
     expect(model.scroll).toBe(1800);
   });
 
+  it('after a failed page, waits for its retry instead of loading again at the next scroll', async () => {
+    const { loader, inner, model } = scrollModel();
+    await loader.answer(12);
+    const position = fakePosition(2000);
+    model.scrollController.attach(position);
+    position.pixels = 1700;
+    model.scrollController.didScroll();
+    await loader.fail();
+    vi.advanceTimersByTime(661);
+    model.scrollController.didScroll();
+    expect(loader.calls).toHaveLength(2);
+    inner.next();
+    expect(loader.calls).toHaveLength(3);
+  });
+
   it('offers a way back to the top only beyond six times the load-more space', async () => {
     const { loader, model } = scrollModel();
     await loader.answer(12);
