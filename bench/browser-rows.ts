@@ -2,7 +2,6 @@
 // skipped when they or Chromium are missing. The export rows include encoding the PNG, each beside
 // a comparable page drawn by Canvas2D and encoded by toBlob; the frame rows end every frame with a
 // 1 x 1 readPixels, so that the GPU's work is counted.
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,14 +10,11 @@ import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
 import type { ExportBenchReport } from '../e2e/pages/export-bench.ts';
 import type { LiveBenchReport } from '../e2e/pages/live-scene.tsx';
+import { browserBenchUnavailable, skippedRows } from './e2e-browser.ts';
 import type { Row } from './measure.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const MIB = 2 ** 20;
-
-function skipped(reason: string): Row[] {
-  return [{ name: 'browser rows (Chromium)', ms: 0, runs: 0, note: `skipped: ${reason}` }];
-}
 
 const mib = (bytes: number) => `${(bytes / MIB).toFixed(0)} MiB`;
 
@@ -75,11 +71,9 @@ function frameRow(bench: LiveBenchReport): Row {
 }
 
 export async function browserRows(): Promise<Row[]> {
-  if (process.env.LUMETTA_BENCH_BROWSER === '0') return skipped('LUMETTA_BENCH_BROWSER=0');
-  if (!existsSync(path.join(ROOT, 'dist-e2e', 'e2e/pages/export-bench.html')))
-    return skipped('no e2e build (LUMETTA_E2E=1 npx vite build)');
-  const executablePath = findChromium();
-  if (executablePath === null) return skipped('no Chromium on PATH or CHROME_PATH');
+  const unavailable = browserBenchUnavailable('e2e/pages/export-bench.html');
+  if (unavailable !== null) return skippedRows(['browser rows (Chromium)'], unavailable);
+  const executablePath = findChromium()!;
 
   const server = await preview({
     root: ROOT,

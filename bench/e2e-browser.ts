@@ -7,15 +7,22 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
+import type { Row } from './measure.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Why the browser benchmarks cannot run here, or null when they can. */
 export function browserBenchUnavailable(page: string): string | null {
   if (process.env.LUMETTA_BENCH_BROWSER === '0') return 'LUMETTA_BENCH_BROWSER=0';
-  if (!existsSync(path.join(ROOT, 'dist-e2e', page))) return 'no e2e build (LUMETTA_E2E=1 npx vite build)';
+  if (!existsSync(path.join(ROOT, 'dist-e2e', page)))
+    return 'no e2e build (LUMETTA_E2E=1 npx vite build --mode e2e)';
   if (findChromium() === null) return 'no Chromium on PATH or CHROME_PATH';
   return null;
+}
+
+/** The rows of a benchmark that cannot run, each saying why. */
+export function skippedRows(names: readonly string[], reason: string): Row[] {
+  return names.map((name) => ({ name, ms: 0, runs: 0, note: `skipped: ${reason}` }));
 }
 
 /** Serves the e2e build and hands `work` a phone-sized page and the server's origin. */

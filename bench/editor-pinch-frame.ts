@@ -2,7 +2,7 @@
 // draws, on a template page repeated to 30 and to 200 layers, beside drawing the same page once
 // from its recordings. A pinch changes only the surface's matrix, so the two should be alike.
 import type { EditorBenchReport } from '../e2e/pages/editor-dev.tsx';
-import { browserBenchUnavailable, withE2ePage } from './e2e-browser.ts';
+import { browserBenchUnavailable, skippedRows, withE2ePage } from './e2e-browser.ts';
 import type { Row } from './measure.ts';
 
 const PAGE = 'e2e/pages/editor-dev.html';
@@ -12,13 +12,7 @@ const name = (layers: number) => `editor pinch step, ${layers}-layer template pa
 
 export async function editorPinchFrameRows(): Promise<Row[]> {
   const unavailable = browserBenchUnavailable(PAGE);
-  if (unavailable !== null)
-    return LAYER_COUNTS.map((layers) => ({
-      name: name(layers),
-      ms: 0,
-      runs: 0,
-      note: `skipped: ${unavailable}`,
-    }));
+  if (unavailable !== null) return skippedRows(LAYER_COUNTS.map(name), unavailable);
   return withE2ePage(async (page, origin) => {
     const rows: Row[] = [];
     for (const layers of LAYER_COUNTS) {

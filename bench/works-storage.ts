@@ -3,7 +3,6 @@
 // phone's storage is: the in-memory profile of a fresh context makes every OPFS write far slower.
 // Runs against the built e2e pages (LUMETTA_E2E=1 npx vite build --mode e2e) and is skipped when
 // they or Chromium are missing.
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,6 +12,7 @@ import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import type { WorksBenchReport } from '../e2e/pages/works.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { browserBenchUnavailable, skippedRows } from './e2e-browser.ts';
 import type { Row } from './measure.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,16 +20,10 @@ const PAGE = 'e2e/pages/works.html';
 const SAVE = 'work save, 200 KB document + thumbnail (Chromium, OPFS)';
 const LIST = 'works list, 500 works (Chromium, OPFS)';
 
-function skipped(reason: string): Row[] {
-  return [SAVE, LIST].map((name) => ({ name, ms: 0, runs: 0, note: `skipped: ${reason}` }));
-}
-
 export async function worksStorageRows(): Promise<Row[]> {
-  if (process.env.LUMETTA_BENCH_BROWSER === '0') return skipped('LUMETTA_BENCH_BROWSER=0');
-  if (!existsSync(path.join(ROOT, 'dist-e2e', PAGE)))
-    return skipped('no e2e build (LUMETTA_E2E=1 npx vite build --mode e2e)');
-  const executablePath = findChromium();
-  if (executablePath === null) return skipped('no Chromium on PATH or CHROME_PATH');
+  const unavailable = browserBenchUnavailable(PAGE);
+  if (unavailable !== null) return skippedRows([SAVE, LIST], unavailable);
+  const executablePath = findChromium()!;
 
   const server = await preview({
     root: ROOT,
