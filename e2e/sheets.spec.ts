@@ -278,3 +278,30 @@ test('a tabbed sheet switches its body by tab and collapses', async ({ page }) =
   await tapButton(page, '收起');
   await expect(sheet(page)).toHaveCount(0);
 });
+
+test('a text of the page is replaced from the content change sheet, which stays open', async ({ page }) => {
+  const errors = collectErrors(page);
+  await open(page);
+  await expect(page.getByTestId('content-text')).toHaveText('旧的文字');
+  await tapButton(page, '换文字');
+  await expect(page.getByRole('tab', { name: '修改文字' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '旧的文字' }).tap();
+  const field = page.locator('.lm-text-field__input');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveText('旧的文字');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.insertText('新的文字');
+  await tapButton(page, '提交');
+  await expect(page.getByTestId('content-text')).toHaveText('新的文字');
+  await expect(sheet(page)).toHaveCount(1);
+  await expect(sheet(page)).toContainText('添加文字');
+  await shot(page, 'sheets-change-content');
+
+  // Adding a text closes the sheet.
+  await page.getByRole('button', { name: '添加文字' }).tap();
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText('添加的');
+  await tapButton(page, '提交');
+  await expect(sheet(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -23,6 +23,9 @@ import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx'
 import { useSelector } from '../../src/core/providers/use-selector.ts';
 import type { LayerModel } from '../../src/drawing/models/layers/layer-model.ts';
 import { SizedTestLayer } from '../../tests/drawing/test-layers.ts';
+import { TextLayerModel } from '../../src/drawing/models/layers/text-layer-model.ts';
+import { VariableString } from '../../src/drawing/models/typed/variable-string.ts';
+import { showChangeContentSheet } from '../../src/editor/sheet/content/change-content-sheet.tsx';
 import { lightTestTheme, darkTestTheme } from './test-themes.ts';
 
 // Three stand-in layers on a page of an open document; the middle one is arranged by the sheets.
@@ -33,6 +36,28 @@ const arranged = new SizedTestLayer({ base: { width: 10, height: 10 } });
 const faded = new SizedTestLayer({ base: { width: 10, height: 10, opacity: 0.5 } });
 testPage.layers.addAll([faded, arranged, new SizedTestLayer()]);
 const documentViewModel = new DocumentViewModel(testDocument);
+
+// A page of texts whose content is changed from one sheet; it is made once text can be measured.
+let contentDocument: DocumentViewModel;
+let contentText: TextLayerModel;
+
+function makeContentDocument(): void {
+  const document = new DocumentModel();
+  const page = new PageModel();
+  page.parent = document;
+  contentText = new TextLayerModel();
+  contentText.content = new VariableString('旧的文字');
+  contentText.parent = page;
+  contentDocument = new DocumentViewModel(document);
+}
+
+// No gallery on this page: picking a picture answers nothing.
+const noPictures = { pickImage: async () => null, imagePicker: async () => null };
+
+function ContentTextState() {
+  const text = useSelector(contentText, (layer: TextLayerModel) => layer.content?.data ?? '');
+  return <p data-testid="content-text">{text}</p>;
+}
 
 function select(layer: LayerModel | null): void {
   for (const each of testPage.layers) each.selected = each === layer;
@@ -218,6 +243,13 @@ function Start() {
           分页
         </button>
       </div>
+      <ContentTextState />
+      <button
+        style={button}
+        onClick={() => void showChangeContentSheet(navigator, contentDocument, 'text', noPictures)}
+      >
+        换文字
+      </button>
       {answer && <p>{answer}</p>}
     </div>
   );
@@ -232,6 +264,7 @@ async function loadDomFont(): Promise<void> {
 
 async function main(): Promise<void> {
   await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  makeContentDocument();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderMaterialApp
