@@ -29,4 +29,23 @@ export class MemorySystemUi implements SystemUi {
   setOverlayStyle(style: SystemUiOverlayStyle): void {
     this.overlayStyle = style;
   }
+
+  #keyboardInset = 0;
+  readonly #keyboardListeners = new Set<() => void>();
+
+  get keyboardInset(): number {
+    return this.#keyboardInset;
+  }
+
+  set keyboardInset(inset: number) {
+    if (inset === this.#keyboardInset) return;
+    this.#keyboardInset = inset;
+    for (const listener of [...this.#keyboardListeners]) listener();
+  }
+
+  onKeyboardInsetChange(listener: () => void): Cancel {
+    const entry = () => listener();
+    this.#keyboardListeners.add(entry);
+    return () => this.#keyboardListeners.delete(entry);
+  }
 }

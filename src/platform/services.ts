@@ -302,6 +302,9 @@ export interface SystemUi {
   readonly platformBrightness: Brightness;
   onPlatformBrightnessChange(listener: () => void): Cancel;
   setOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** How much of the bottom of the window the on-screen keyboard covers, in CSS pixels. */
+  readonly keyboardInset: number;
+  onKeyboardInsetChange(listener: () => void): Cancel;
 }
 
 /** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */

@@ -1,8 +1,16 @@
+import { keyboardInset } from '../keyboard-inset.ts';
 import type { Brightness, Cancel, SystemUi, SystemUiOverlayStyle } from '../services.ts';
+
+interface VirtualKeyboardLike extends EventTarget {
+  readonly boundingRect: DOMRect;
+  overlaysContent: boolean;
+}
 
 /**
  * The system's colour preference from `prefers-color-scheme`; the bars are the page's theme
- * colour (what phones tint their bars with) and its colour scheme.
+ * colour (what phones tint their bars with) and its colour scheme; the keyboard's cover is the
+ * part of the layout viewport below the visual viewport, or the keyboard's own rectangle where
+ * the page lets it overlay the content.
  */
 export class BrowserSystemUi implements SystemUi {
   readonly #query: MediaQueryList | undefined;
@@ -35,5 +43,29 @@ export class BrowserSystemUi implements SystemUi {
     doc.documentElement.style.colorScheme = style.brightness;
     // the style sheet's colour variables follow the app's theme, not only the system's
     doc.documentElement.dataset.theme = style.brightness;
+  }
+
+  get keyboardInset(): number {
+    const keyboard = this.#keyboard();
+    const overlay = keyboard?.overlaysContent ? keyboard.boundingRect.height : 0;
+    return keyboardInset(this.win.innerHeight, this.win.visualViewport ?? null, overlay);
+  }
+
+  onKeyboardInsetChange(listener: () => void): Cancel {
+    const viewport = this.win.visualViewport;
+    const keyboard = this.#keyboard();
+    const entry = () => listener();
+    viewport?.addEventListener('resize', entry);
+    viewport?.addEventListener('scroll', entry);
+    keyboard?.addEventListener('geometrychange', entry);
+    return () => {
+      viewport?.removeEventListener('resize', entry);
+      viewport?.removeEventListener('scroll', entry);
+      keyboard?.removeEventListener('geometrychange', entry);
+    };
+  }
+
+  #keyboard(): VirtualKeyboardLike | undefined {
+    return (this.win.navigator as Navigator & { virtualKeyboard?: VirtualKeyboardLike }).virtualKeyboard;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyboardInset } from './use-keyboard-inset.ts';
+import { keyboardInset } from './keyboard-inset.ts';
 
 describe('keyboardInset', () => {
   it.each([
