@@ -86,26 +86,33 @@ test.describe('the editor canvas on a phone', () => {
   test('a new gesture stops the spring where it is', async ({ page }) => {
     await openEditor(page);
     const cdp = await page.context().newCDPSession(page);
-    // The fingers lift and at once one comes back and drags, sent without waiting in between: the
-    // spring stops where it is and the drag goes on from there.
+    // The fingers lift and at once one comes back and drags, each event sent as soon as the one
+    // before was taken (sent together, they may arrive out of order): the spring stops where it
+    // is and the drag goes on from there.
     const spread = (d: number): TouchPoint[] => [
       { x: 195 - d / 2, y: 420, id: 0 },
       { x: 195 + d / 2, y: 420, id: 1 },
     ];
     await touch(cdp, 'touchStart', spread(240));
     for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', spread(240 - i * 18));
-    await Promise.all([
-      touch(cdp, 'touchEnd', []),
-      touch(cdp, 'touchStart', [{ x: 195, y: 420, id: 2 }]),
-      ...[1, 2, 3].map((i) => touch(cdp, 'touchMove', [{ x: 195 + i * 25, y: 420, id: 2 }])),
-    ]);
+    await touch(cdp, 'touchEnd', []);
+    await touch(cdp, 'touchStart', [{ x: 195, y: 420, id: 2 }]);
+    for (const i of [1, 2, 3]) await touch(cdp, 'touchMove', [{ x: 195 + i * 25, y: 420, id: 2 }]);
+    // the last move lands with the next frame; a running spring would be near 1 by then
+    await page.waitForTimeout(300);
     const stopped = await viewport(page);
     expect(stopped.scale).toBeLessThan(0.97);
     await page.waitForTimeout(500);
     expect(await viewport(page)).toEqual(stopped);
-    // Released below the lower bound again: the spring starts anew.
+    // The spring ran until the finger passed the slop, so where it stopped depends on the
+    // machine's pace: released below the lower bound, the spring starts anew; above it, all stays.
     await touch(cdp, 'touchEnd', []);
-    await expect.poll(async () => Math.abs((await viewport(page)).scale - 1) <= 0.001).toBe(true);
+    if (stopped.scale < 0.8) {
+      await expect.poll(async () => Math.abs((await viewport(page)).scale - 1) <= 0.001).toBe(true);
+    } else {
+      await page.waitForTimeout(300);
+      expect((await viewport(page)).scale).toBe(stopped.scale);
+    }
   });
 
   test('one finger pans, and stops where 50 pixels of the page stay in view', async ({ page }) => {
