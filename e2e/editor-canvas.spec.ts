@@ -97,11 +97,14 @@ test.describe('the editor canvas on a phone', () => {
     for (let i = 1; i <= 10; i++) await touch(cdp, 'touchMove', spread(240 - i * 18));
     await touch(cdp, 'touchEnd', []);
     await touch(cdp, 'touchStart', [{ x: 195, y: 420, id: 2 }]);
-    for (const i of [1, 2, 3]) await touch(cdp, 'touchMove', [{ x: 195 + i * 25, y: 420, id: 2 }]);
-    // the last move lands with the next frame; a running spring would be near 1 by then
+    // One move past the slop (18 px) starts the drag: the fewer round trips, the earlier it stops.
+    await touch(cdp, 'touchMove', [{ x: 235, y: 420, id: 2 }]);
+    await touch(cdp, 'touchMove', [{ x: 260, y: 420, id: 2 }]);
     await page.waitForTimeout(300);
     const stopped = await viewport(page);
-    expect(stopped.scale).toBeLessThan(0.97);
+    // On a loaded machine the spring may be nearly home before the drag starts, but not finished:
+    // it lands exactly on 1, and a spring still running would move the view in the next half second.
+    expect(stopped.scale).toBeLessThan(1);
     await page.waitForTimeout(500);
     expect(await viewport(page)).toEqual(stopped);
     // The spring ran until the finger passed the slop, so where it stopped depends on the
