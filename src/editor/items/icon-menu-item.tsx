@@ -37,6 +37,8 @@ export interface IconTextMenuItemProps {
   readonly color?: string;
   readonly iconSize?: number;
   readonly disabled?: boolean;
+  /** For a toggle: whether it is on, told to screen readers. */
+  readonly pressed?: boolean;
   readonly onTap?: () => void;
 }
 
@@ -47,6 +49,7 @@ export function IconTextMenuItem({
   color,
   iconSize = DEFAULT_MENU_ICON_SIZE,
   disabled = false,
+  pressed,
   onTap,
 }: IconTextMenuItemProps) {
   return (
@@ -55,6 +58,7 @@ export function IconTextMenuItem({
       className={disabled ? 'lm-icon-text-menu-item' : 'lm-icon-text-menu-item lm-ink'}
       style={{ color }}
       disabled={disabled}
+      aria-pressed={pressed}
       onClick={disabled ? undefined : onTap}
     >
       <Icon icon={iconfont(icon)} size={iconSize} />

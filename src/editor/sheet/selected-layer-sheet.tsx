@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { TextLayerModel } from '../../drawing/models/layers/text-layer-model.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
@@ -10,6 +11,7 @@ import {
   LayerMoveSheet,
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
+import { LayerTextTabSheet } from './layers/text/text.tsx';
 import {
   layerSheetDrags,
   onBuildSheetWidget,
@@ -21,6 +23,9 @@ registerLayerSheet('opacity', (layer) => <LayerOpacitySheet layer={layer} />);
 registerLayerSheet('flip', (layer) => <LayerFlippedSheet layer={layer} />);
 registerLayerSheet('deep', (layer) => <LayerDeepSheet layer={layer} />);
 registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
+registerLayerSheet('text', (layer, tab) => (
+  <LayerTextTabSheet layer={layer as TextLayerModel} initialView={tab} />
+));
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
 function DismissAfterFrame() {

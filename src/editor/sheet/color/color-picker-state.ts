@@ -12,11 +12,13 @@ export class ColorPickerState extends ChangeNotifier {
   #base: number;
   #set: SwatchSet;
 
-  constructor(color: number) {
+  /** Shows the set of `color` when offered, else the first set offered. */
+  constructor(color: number, sets?: readonly SwatchSet[]) {
     super();
     this.#selected = color >>> 0;
     this.#base = this.#selected;
-    this.#set = swatchSetOf(this.#selected);
+    const own = swatchSetOf(this.#selected);
+    this.#set = sets == null || sets.includes(own) ? own : (sets[0] ?? own);
   }
 
   get selected(): number {
