@@ -68,6 +68,7 @@ export function ColorPickerControl({
   const selected = useSelector(state, (s: ColorPickerState) => s.selected);
   const set = useSelector(state, (s: ColorPickerState) => s.set);
   const tones = useSelector(state, (s: ColorPickerState) => s.tones.join());
+  const toneList = tones.split(',').map(Number);
   const rowStyle: CSSProperties = { columnGap: spacing };
 
   return (
@@ -110,14 +111,13 @@ export function ColorPickerControl({
           ))}
         </div>
         <div className="lm-color-picker__tones" aria-label="色调" style={rowStyle}>
-          {tones.split(',').map((text, index) => {
-            const tone = Number(text);
-            // The darkest tones of a dark colour may repeat.
+          {toneList.map((tone, index) => {
+            // The darkest tones of a dark colour repeat: only the first of equal tones is checked.
             return (
               <Swatch
                 key={index}
                 color={tone}
-                selected={tone === selected}
+                selected={index === toneList.indexOf(selected)}
                 onPick={() => {
                   state.pickTone(tone);
                   onChanged(tone);
