@@ -52,7 +52,7 @@ export function LayerTextColorBody({ layer }: LayerViewProps<TextLayerModel>) {
   );
 }
 
-const wholeFontSize = (layer: TextLayerModel) => fontSizeRulerValue(layer.fontSize);
+const wholeFontSize = (layer: TextLayerModel) => Math.trunc(layer.fontSize);
 
 function FontSizeText({ layer }: LayerViewProps<TextLayerModel>) {
   const size = useSelector(layer, wholeFontSize);
