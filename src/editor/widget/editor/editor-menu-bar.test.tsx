@@ -6,8 +6,11 @@ import { DocumentModel } from '../../../drawing/models/document-model.ts';
 import { ShapeLayerModel } from '../../../drawing/models/layers/shape-layer-model.ts';
 import { PageModel } from '../../../drawing/models/page-model.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
-import type { ControlMenuSubject } from '../../common/control-menu-handler.ts';
-import { DividerMenu, IconDataMenu, WidgetMenu } from '../../common/menus.ts';
+import type { ReactNode } from 'react';
+import { NavigatorProvider } from '../../../core/widget/navigator/navigator-context.tsx';
+import type { NavigatorState } from '../../../core/widget/navigator/navigator-state.ts';
+import { DividerMenu, IconDataMenu, WidgetMenu, type Menu } from '../../common/menus.ts';
+import { EditorControlMenuHandler, type ControlMenuSubject } from '../../editor-control-menu-handler.ts';
 import { EditorActionToolWidget } from './editor-action-tool-widget.tsx';
 import { EditorHorizontalHandlerMenuWidget } from './editor-body-widget.tsx';
 import { EditorBodyViewModel } from './editor-body-view-model.ts';
@@ -27,25 +30,44 @@ function scene(selected: boolean) {
   return { layer, models };
 }
 
+function Mounted({ models, children }: { models: readonly object[]; children: ReactNode }) {
+  return (
+    <NavigatorProvider navigator={{} as NavigatorState}>
+      <ViewModelScope provide={models}>{children}</ViewModelScope>
+    </NavigatorProvider>
+  );
+}
+
+class FixedMenu extends EditorControlMenuHandler {
+  constructor(readonly entries: readonly Menu[] = []) {
+    super();
+  }
+
+  menus(): readonly Menu[] {
+    return this.entries;
+  }
+
+  handle(): boolean {
+    return false;
+  }
+}
+
 describe('the menu bar', () => {
   it('asks the handler for the subject and shows icon, view and divider entries', () => {
     const { layer, models } = scene(true);
     const subjects: ControlMenuSubject[] = [];
     const factory = (subject: ControlMenuSubject) => {
       subjects.push(subject);
-      return {
-        menus: () => [
-          new IconDataMenu('edit', '编辑内容', 58957),
-          DividerMenu,
-          new WidgetMenu(<i id="own" />),
-        ],
-        handle: () => true,
-      };
+      return new FixedMenu([
+        new IconDataMenu('edit', '编辑内容', 58957),
+        DividerMenu,
+        new WidgetMenu(<i id="own" />),
+      ]);
     };
     const html = renderToString(
-      <ViewModelScope provide={models}>
+      <Mounted models={models}>
         <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
-      </ViewModelScope>,
+      </Mounted>,
     );
     expect(subjects.at(-1)).toEqual({ layer, menuView: null });
     expect(html).toContain('编辑内容');
@@ -57,12 +79,12 @@ describe('the menu bar', () => {
   it('shows the plus without a selection or menu view, and the chosen menu view to the handler', () => {
     const { models } = scene(false);
     (models[1] as EditorBodyViewModel).menuView = 'add';
-    const factory = vi.fn(() => ({ menus: () => [], handle: () => false }));
+    const factory = vi.fn(() => new FixedMenu());
     const render = () =>
       renderToString(
-        <ViewModelScope provide={models}>
+        <Mounted models={models}>
           <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
-        </ViewModelScope>,
+        </Mounted>,
       );
     expect(render()).toContain('data-turned="true"');
     expect(factory).toHaveBeenLastCalledWith({ layer: null, menuView: 'add' });
@@ -73,9 +95,9 @@ describe('the menu bar', () => {
   it('disables the layer tools without a selection, never the rubber-band switch', () => {
     const disabledCount = (selected: boolean) => {
       const html = renderToString(
-        <ViewModelScope provide={scene(selected).models}>
-          <EditorActionToolWidget openSheet={() => {}} />
-        </ViewModelScope>,
+        <Mounted models={scene(selected).models}>
+          <EditorActionToolWidget />
+        </Mounted>,
       );
       return (html.match(/disabled=""/g) ?? []).length;
     };
