@@ -70,7 +70,7 @@ function EditorBodyColumn({
     openSheet: (sheet) => openSelectedLayerSheet(navigator, scope, sheet),
   });
   return (
-    <div className="lm-editor-body">
+    <div className="lm-editor-body" data-guide="editor.action.gesture">
       <div className="lm-editor-body__canvas">
         <DrawingEditorBody
           onCanvasTap={(scope) => editorCanvasTapped(contextOf(scope))}

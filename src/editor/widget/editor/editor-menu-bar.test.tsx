@@ -92,6 +92,32 @@ describe('the menu bar', () => {
     expect(render()).toContain('data-turned="false"');
   });
 
+  it('shows the add menu after the add button and the default one after a second tap or a deselection', () => {
+    const { layer, models } = scene(false);
+    const body = models[1] as EditorBodyViewModel;
+    const page = (models[0] as DocumentViewModel).selectedPage!;
+    const titles = () =>
+      [
+        ...renderToString(
+          <Mounted models={models}>
+            <EditorHorizontalHandlerMenuWidget />
+          </Mounted>,
+        ).matchAll(/lm-editor-icon-menu-item__title">([^<]*)</g),
+      ].map((match) => match[1]);
+    const tapAdd = () =>
+      body.addButtonTapped((models[0] as DocumentViewModel).selectedLayer, () => page.clearSelection());
+    expect(titles()).toEqual(['换图片', '换文字', '换背景', '画布尺寸']);
+    tapAdd();
+    expect(titles()).toEqual(['加图片', '加文字']);
+    tapAdd();
+    expect(titles()).toEqual(['换图片', '换文字', '换背景', '画布尺寸']);
+    body.menuView = 'background';
+    layer.selected = true;
+    expect(titles()).toContain('背景颜色');
+    tapAdd();
+    expect([layer.selected, body.menuView, titles()[0]]).toEqual([false, null, '换图片']);
+  });
+
   it('disables the layer tools without a selection, never the rubber-band switch', () => {
     const disabledCount = (selected: boolean) => {
       const html = renderToString(
