@@ -165,7 +165,7 @@ function MenuEntry({ menu, onTap }: { readonly menu: Menu; readonly onTap: () =>
         <DividerWidget width={1} height={26} />
       </span>
     );
-  if (menu instanceof WidgetMenu) return <span>{menu.view}</span>;
+  if (menu instanceof WidgetMenu) return <span className="lm-editor-menu-list__view">{menu.view}</span>;
   if (menu instanceof IconDataMenu)
     return <EditorIconMenuItem title={menu.title} icon={menu.icon} iconSize={menu.iconSize} onTap={onTap} />;
   return null;
