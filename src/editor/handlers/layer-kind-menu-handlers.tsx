@@ -19,6 +19,7 @@ import {
   type Menu,
   type MenuTable,
 } from '../common/menus.ts';
+import type { LayerSheetKey } from '../sheet/layer-sheet-table.ts';
 import { rememberForRestore } from '../sheet/color/color-picker-state.ts';
 import { editableText, replacePicture, replaceText } from '../sheet/content/change-content.ts';
 import { showEditorTextSheet } from '../sheet/text/editor-text-sheet.tsx';
@@ -62,7 +63,7 @@ abstract class TableLayerMenuHandler<
 }
 
 /** A sheet of the kind's own: for a group's selected child, the child is its subject. */
-function kindSheet(sheet: string, tab?: string) {
+function kindSheet(sheet: LayerSheetKey, tab?: string) {
   return ({ context }: { context: MenuBuildContext }) => openLayerSheet(context, sheet, { tab });
 }
 

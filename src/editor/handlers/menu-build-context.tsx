@@ -8,6 +8,7 @@ import { DocumentViewModel } from '../../drawing/providers/document-view-model.t
 import { ColorPickerSheet } from '../sheet/color/color-picker-sheet.tsx';
 import { TRANSPARENT } from '../sheet/color/color-picker-state.ts';
 import type { ContentPictureSource } from '../sheet/content/change-content-sheet.tsx';
+import type { LayerSheetKey } from '../sheet/layer-sheet-table.ts';
 import { EditorLayerSelectedWrapSheets, showLayerSheet } from '../sheet/selected-layer-sheet.tsx';
 import { EditorPictureServices } from '../util/editor-picture-services.ts';
 import { EditorUtils, PicturePickError } from '../util/editor-utils.ts';
@@ -44,7 +45,7 @@ export function bodyOf(context: MenuBuildContext): EditorBodyViewModel | undefin
 /** Opens a property sheet by key; `useGroupChild` makes a group's selected child its subject. */
 export function openLayerSheet(
   context: MenuBuildContext,
-  sheet: string,
+  sheet: LayerSheetKey,
   options: { readonly tab?: string; readonly useGroupChild?: boolean } = {},
 ): void {
   showLayerSheet(context.navigator, documentOf(context), sheet, options);
