@@ -453,6 +453,35 @@ describe('the page menus', () => {
     expect([text.fontSize, f.page.selection]).toEqual([60, [text]]);
   });
 
+  it('proposes the page size, 1080 by 1920 when none is stored, and takes the answered one', async () => {
+    const f = fixture();
+    const menu = new IconDataMenu('size', '', 0);
+    const ask = async (answer: { width: number; height: number } | undefined) => {
+      chooseControlMenuHandler({ layer: null, menuView: null }).handle(f.context, menu);
+      await vi.waitFor(() => expect(f.overlay.dialogs.top).toBeDefined());
+      const entry = f.overlay.dialogs.dialogs.at(-1)!;
+      const proposed = (entry.build() as ReactElement<{ width: number; height: number }>).props;
+      entry.route.close(answer);
+      await entry.route.result;
+      return [proposed.width, proposed.height];
+    };
+    expect(await ask(undefined)).toEqual([1080, 1920]);
+    expect([f.page.width, f.page.height]).toEqual([1080, 1920]);
+    expect(await ask({ width: 800, height: 600 })).toEqual([1080, 1920]);
+    expect([f.page.width, f.page.height]).toEqual([800, 600]);
+  });
+
+  it('tells why a picked picture cannot be added, and adds nothing', async () => {
+    const f = fixture();
+    f.picks.push({ name: 'broken.png', bytes: new Uint8Array([1, 2, 3]) });
+    chooseControlMenuHandler({ layer: null, menuView: 'add' }).handle(
+      f.context,
+      new IconDataMenu('add_image', '', 0),
+    );
+    await vi.waitFor(() => expect(f.overlay.toasts.current?.text).toBe('不支持的图片格式'));
+    expect([...f.page.layers]).toEqual([]);
+  });
+
   it('does nothing for a picture entry without the picture services, and says when there is no page', () => {
     const f = fixture({ pictures: false });
     const add = chooseControlMenuHandler({ layer: null, menuView: 'add' });
