@@ -3,7 +3,7 @@
 // template, "?fixture=every-kind" a test page, "?layers=200" repeats a template's layers to that
 // many, "?bench" measures a pinch step and "?bench=drag" a body drag of the selection controls;
 // "?tools" adds a tool bar with the rubber band and the layer panel, "?fixture=controls" a page
-// for trying the controls.
+// for trying the controls; "?body" shows the editor body with its menus instead of the bare canvas.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LosslessNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
@@ -32,6 +32,7 @@ import { EditorDevToolBar, LayerThumbnail } from './editor-dev-tools.tsx';
 import { lightTestTheme } from './test-themes.ts';
 import { ThemeProvider } from '../../src/core/widget/theme.tsx';
 import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.ts';
+import { editorBodyApp } from './editor-dev-body.tsx';
 
 export interface EditorDevSnapshot {
   /** The whole canvas surface, PNG base64. */
@@ -202,6 +203,13 @@ async function main(): Promise<void> {
       };
     },
   };
+  if (params.has('body')) {
+    createRoot(window.document.getElementById('root')!).render(
+      <StrictMode>{editorBodyApp(document, (lookup) => (scope = lookup))}</StrictMode>,
+    );
+    window.editorDev = dev;
+    return;
+  }
   createRoot(window.document.getElementById('root')!).render(
     <StrictMode>
       <ThemeProvider theme={lightTestTheme}>

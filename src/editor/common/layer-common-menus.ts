@@ -28,8 +28,12 @@ export type LayerCommonMenuId =
   | 'layer_delete'
   | 'layer_copy';
 
-function toggle(layer: LayerModel, flag: LayerCommonFlag): void {
-  layer.set(flag, !layer[flag]);
+/**
+ * Sets the opposite of the flag through the layer's own setter, so that a multi-selection passes
+ * the change on to its members.
+ */
+export function toggleLayerFlag(layer: LayerModel, flag: LayerCommonFlag): void {
+  layer[flag] = !layer[flag];
 }
 
 /**
@@ -41,10 +45,10 @@ export const LAYER_COMMON_MENUS: MenuTable<LayerCommonMenuId, LayerMenuContext> 
   layer_flip: { title: '翻转镜像', icon: 58958, perform: (c) => c.openSheet('flip') },
   layer_deep: { title: '调整层级', icon: 58922, perform: (c) => c.openSheet('deep') },
   layer_move: { title: '位置微调', icon: 58970, perform: (c) => c.openSheet('move') },
-  layer_lock: { title: '锁定', icon: 58977, perform: (c) => toggle(c.layer, 'locked') },
-  lock_scale: { title: '固定比例', icon: 58925, perform: (c) => toggle(c.layer, 'lockRatio') },
-  layer_disabled: { title: '禁止拖拽', icon: 59018, perform: (c) => toggle(c.layer, 'disabled') },
-  layer_visible: { title: '隐藏', icon: 58965, perform: (c) => toggle(c.layer, 'hidden') },
+  layer_lock: { title: '锁定', icon: 58977, perform: (c) => toggleLayerFlag(c.layer, 'locked') },
+  lock_scale: { title: '固定比例', icon: 58925, perform: (c) => toggleLayerFlag(c.layer, 'lockRatio') },
+  layer_disabled: { title: '禁止拖拽', icon: 59018, perform: (c) => toggleLayerFlag(c.layer, 'disabled') },
+  layer_visible: { title: '隐藏', icon: 58965, perform: (c) => toggleLayerFlag(c.layer, 'hidden') },
   layer_delete: { title: '删除', icon: 58916, perform: (c) => c.removeLayer(c.layer) },
   layer_copy: { title: '复制', icon: 58915, size: 21, perform: (c) => c.copyLayer(c.layer) },
 };

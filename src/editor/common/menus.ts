@@ -82,6 +82,14 @@ export function menusOf<Id extends string, C>(
     });
 }
 
+/** The entries of the ids, for a table whose entries are always offered (it has no predicates). */
+export function entriesOf<Id extends string, C>(table: MenuTable<Id, C>, ids: readonly Id[]): IconDataMenu[] {
+  return ids.map((id) => {
+    const action = table[id];
+    return new IconDataMenu(id, action.title, action.icon, action.size);
+  });
+}
+
 function hasId<Id extends string, C>(table: MenuTable<Id, C>, id: string): id is Id {
   return Object.prototype.hasOwnProperty.call(table, id);
 }

@@ -4,7 +4,8 @@ import { useViewContext } from '../../../core/widget/view-context.tsx';
 import { DrawingEditorOptionViewModel } from '../../../drawing/drawing_editor/drawing-editor-option-view-model.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
 import { EditorUtils } from '../../util/editor-utils.ts';
-import type { EditorSheetOpener } from './editor-body-widget.tsx';
+import { useNavigator } from '../../../core/widget/navigator/navigator-context.tsx';
+import { openSelectedLayerSheet } from './editor-body-widget.tsx';
 import './editor-body.css';
 
 interface ToolButton {
@@ -16,8 +17,9 @@ interface ToolButton {
 }
 
 /** The layer tool bar of the page's app bar: copy, opacity, delete and the rubber-band switch. */
-export function EditorActionToolWidget({ openSheet }: { readonly openSheet: EditorSheetOpener }) {
+export function EditorActionToolWidget() {
   const scope = useViewModelScope();
+  const navigator = useNavigator();
   const view = useViewContext();
   const documentViewModel = useViewModel(DocumentViewModel);
   const layer = documentViewModel.selectedLayer;
@@ -29,7 +31,13 @@ export function EditorActionToolWidget({ openSheet }: { readonly openSheet: Edit
       needsLayer: true,
       perform: () => layer && EditorUtils.copyEditorLayer(view, documentViewModel, layer),
     },
-    { icon: 58914, size: 20, label: '透明度', needsLayer: true, perform: () => openSheet(scope, 'opacity') },
+    {
+      icon: 58914,
+      size: 20,
+      label: '透明度',
+      needsLayer: true,
+      perform: () => openSelectedLayerSheet(navigator, scope, 'opacity'),
+    },
     {
       icon: 58916,
       size: 21,

@@ -55,9 +55,10 @@ export function effectiveMenuLayer(layer: LayerModel): LayerModel {
 /**
  * What the menu list is rebuilt on besides the menu view and the selection: the effective layer,
  * for a QR code whether it has a visible background (its corner entry depends on it), and the stamp.
+ * The stamp counts without a selection too: the page background menu renews itself through it.
  */
 export function editorMenuKey(selected: LayerModel | null, updateAt: () => number): string {
-  if (selected == null) return '';
+  if (selected == null) return `:${updateAt()}`;
   const layer = effectiveMenuLayer(selected);
   const qr =
     layer instanceof QRCodeLayerModel ? `:${String(layer.fill != null && layer.fill.value !== 0)}` : '';

@@ -13,55 +13,71 @@ import { DrawingEditorBody } from '../../../drawing/drawing_editor/drawing-edito
 import { DrawingEditorOptionViewModel } from '../../../drawing/drawing_editor/drawing-editor-option-view-model.ts';
 import type { LayerModel } from '../../../drawing/models/layers/layer-model.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
-import type { EditorControlMenuHandlerFactory } from '../../common/control-menu-handler.ts';
+import { useNavigator } from '../../../core/widget/navigator/navigator-context.tsx';
+import type { NavigatorState } from '../../../core/widget/navigator/navigator-state.ts';
+import {
+  chooseControlMenuHandler,
+  type ControlMenuChooser,
+  type MenuBuildContext,
+} from '../../editor-control-menu-handler.ts';
+import { showLayerSheet } from '../../sheet/selected-layer-sheet.tsx';
 import { IconDataMenu, WidgetMenu, type Menu } from '../../common/menus.ts';
 import { EditorIconMenuItem } from '../../items/icon-menu-item.tsx';
 import { editorCanvasTapped, editorLayerAction, type EditorBodyContext } from './editor-body-actions.ts';
 import { EditorBodyViewModel, editorMenuKey } from './editor-body-view-model.ts';
 import './editor-body.css';
 
-/** Opens a property sheet of the selected layer itself. */
-export type EditorSheetOpener = (scope: ViewModelLookup, sheet: 'deep' | 'opacity') => void;
-
 export interface EditorBodyViewProps {
+  /** A double tap inside the selected layer's box: the page's editing of that layer. */
   readonly onLayerDoubleTap?: () => void;
-  readonly menuHandlers: EditorControlMenuHandlerFactory;
-  readonly openSheet: EditorSheetOpener;
+  /** Chooses the menu for the selection; the editor's own handlers by default. */
+  readonly menuHandlers?: ControlMenuChooser;
+}
+
+/** Opens a property sheet of the selected layer itself, never of a group's selected child. */
+export function openSelectedLayerSheet(
+  navigator: NavigatorState,
+  scope: ViewModelLookup,
+  sheet: string,
+): void {
+  showLayerSheet(navigator, readViewModel(scope, DocumentViewModel), sheet, { useGroupChild: false });
 }
 
 /** Everything of the editor page below its bar: the canvas above the menu bar. */
-export function EditorBodyView({ onLayerDoubleTap, menuHandlers, openSheet }: EditorBodyViewProps) {
+export function EditorBodyView({
+  onLayerDoubleTap,
+  menuHandlers = chooseControlMenuHandler,
+}: EditorBodyViewProps) {
   const [body] = useState(() => new EditorBodyViewModel());
   return (
     <ViewModelScope provide={[body]}>
-      <EditorBodyColumn
-        onLayerDoubleTap={onLayerDoubleTap}
-        menuHandlers={menuHandlers}
-        openSheet={openSheet}
-      />
+      <EditorBodyColumn onLayerDoubleTap={onLayerDoubleTap} menuHandlers={menuHandlers} />
     </ViewModelScope>
   );
 }
 
-function EditorBodyColumn({ onLayerDoubleTap, menuHandlers, openSheet }: EditorBodyViewProps) {
+function EditorBodyColumn({
+  onLayerDoubleTap,
+  menuHandlers,
+}: Required<Pick<EditorBodyViewProps, 'menuHandlers'>> & EditorBodyViewProps) {
   const view = useViewContext();
+  const navigator = useNavigator();
   const contextOf = (scope: ViewModelLookup): EditorBodyContext => ({
     view,
     options: readViewModel(scope, DrawingEditorOptionViewModel),
     page: () => readViewModel(scope, DocumentViewModel).selectedPage,
     body: readViewModel(scope, EditorBodyViewModel),
-    openSheet: (sheet) => openSheet(scope, sheet),
+    openSheet: (sheet) => openSelectedLayerSheet(navigator, scope, sheet),
   });
   return (
-    <div className="lm-editor-body">
+    <div className="lm-editor-body" data-guide="editor.action.gesture">
       <div className="lm-editor-body__canvas">
         <DrawingEditorBody
           onCanvasTap={(scope) => editorCanvasTapped(contextOf(scope))}
           onLayerDoubleTap={onLayerDoubleTap}
-          onLayerAction={(scope, _controls, action) => {
-            const layer = readViewModel(scope, DocumentViewModel).selectedLayer;
-            void editorLayerAction(contextOf(scope), layer, action);
-          }}
+          onLayerAction={(scope, controls, action) =>
+            void editorLayerAction(contextOf(scope), controls.layer, action)
+          }
         />
       </div>
       <EditorHorizontalHandlerMenuWidget menuHandlers={menuHandlers} />
@@ -71,9 +87,9 @@ function EditorBodyColumn({ onLayerDoubleTap, menuHandlers, openSheet }: EditorB
 
 /** The menu bar: the add button, a divider and the entries of the menu that fits the selection. */
 export function EditorHorizontalHandlerMenuWidget({
-  menuHandlers,
+  menuHandlers = chooseControlMenuHandler,
 }: {
-  readonly menuHandlers: EditorControlMenuHandlerFactory;
+  readonly menuHandlers?: ControlMenuChooser;
 }) {
   return (
     <div className="lm-editor-menu-bar">
@@ -113,11 +129,14 @@ export function EditorAddLayerButton() {
 
 /** The entries of the menu that fits the selection, rebuilt when the menu view, selection or menu key change. */
 export function EditorHandlerMenuWidget({
-  menuHandlers,
+  menuHandlers = chooseControlMenuHandler,
 }: {
-  readonly menuHandlers: EditorControlMenuHandlerFactory;
+  readonly menuHandlers?: ControlMenuChooser;
 }) {
   const scope = useViewModelScope();
+  const view = useViewContext();
+  const navigator = useNavigator();
+  const context: MenuBuildContext = { scope, view, navigator };
   const documentViewModel = readViewModel(scope, DocumentViewModel);
   const body = readViewModel(scope, EditorBodyViewModel);
   const select = (): readonly [string | null, LayerModel | null, string] => {
@@ -128,11 +147,12 @@ export function EditorHandlerMenuWidget({
     a[0] === b[0] && a[1] === b[1] && a[2] === b[2];
   const [menuView, layer] = useSelector(documentViewModel, select, equals);
   useSelector(body, select, equals);
+  // Made afresh at every rebuild of the list, and dropped with it.
   const handler = menuHandlers({ layer, menuView: menuView as EditorBodyViewModel['menuView'] });
   return (
     <div className="lm-editor-menu-list" role="toolbar" data-guide="editor.action.menu">
-      {handler.menus().map((menu, index) => (
-        <MenuEntry key={`${menu.id}:${index}`} menu={menu} onTap={() => handler.handle(menu)} />
+      {handler.menus(context).map((menu, index) => (
+        <MenuEntry key={`${menu.id}:${index}`} menu={menu} onTap={() => handler.handle(context, menu)} />
       ))}
     </div>
   );
@@ -145,7 +165,7 @@ function MenuEntry({ menu, onTap }: { readonly menu: Menu; readonly onTap: () =>
         <DividerWidget width={1} height={26} />
       </span>
     );
-  if (menu instanceof WidgetMenu) return <span>{menu.view}</span>;
+  if (menu instanceof WidgetMenu) return <span className="lm-editor-menu-list__view">{menu.view}</span>;
   if (menu instanceof IconDataMenu)
     return <EditorIconMenuItem title={menu.title} icon={menu.icon} iconSize={menu.iconSize} onTap={onTap} />;
   return null;

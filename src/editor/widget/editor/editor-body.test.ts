@@ -57,7 +57,7 @@ describe('the editor body model', () => {
   it('keys the menu on the effective layer, a QR code background and the stamp, which only invalidMenu renews', () => {
     const body = new EditorBodyViewModel();
     const stamp = () => body.updateAt;
-    expect(editorMenuKey(null, stamp)).toBe('');
+    expect(editorMenuKey(null, stamp)).toBe(':1000');
     expect(editorMenuKey(shape('a'), stamp)).toBe('a:1000');
     clock.advance(5);
     expect(editorMenuKey(shape('a'), stamp)).toBe('a:1000');
@@ -66,6 +66,7 @@ describe('the editor body model', () => {
     body.invalidMenu();
     expect(listener).toHaveBeenCalledOnce();
     expect(editorMenuKey(shape('a'), stamp)).toBe('a:1005');
+    expect(editorMenuKey(null, stamp)).toBe(':1005');
 
     const group = new GroupLayerModel({ base: { id: 'g' } });
     const [first, second] = [shape('c1'), shape('c2')];

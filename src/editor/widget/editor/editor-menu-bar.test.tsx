@@ -6,8 +6,11 @@ import { DocumentModel } from '../../../drawing/models/document-model.ts';
 import { ShapeLayerModel } from '../../../drawing/models/layers/shape-layer-model.ts';
 import { PageModel } from '../../../drawing/models/page-model.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
-import type { ControlMenuSubject } from '../../common/control-menu-handler.ts';
-import { DividerMenu, IconDataMenu, WidgetMenu } from '../../common/menus.ts';
+import type { ReactNode } from 'react';
+import { NavigatorProvider } from '../../../core/widget/navigator/navigator-context.tsx';
+import type { NavigatorState } from '../../../core/widget/navigator/navigator-state.ts';
+import { DividerMenu, IconDataMenu, WidgetMenu, type Menu } from '../../common/menus.ts';
+import { EditorControlMenuHandler, type ControlMenuSubject } from '../../editor-control-menu-handler.ts';
 import { EditorActionToolWidget } from './editor-action-tool-widget.tsx';
 import { EditorHorizontalHandlerMenuWidget } from './editor-body-widget.tsx';
 import { EditorBodyViewModel } from './editor-body-view-model.ts';
@@ -27,25 +30,44 @@ function scene(selected: boolean) {
   return { layer, models };
 }
 
+function Mounted({ models, children }: { models: readonly object[]; children: ReactNode }) {
+  return (
+    <NavigatorProvider navigator={{} as NavigatorState}>
+      <ViewModelScope provide={models}>{children}</ViewModelScope>
+    </NavigatorProvider>
+  );
+}
+
+class FixedMenu extends EditorControlMenuHandler {
+  constructor(readonly entries: readonly Menu[] = []) {
+    super();
+  }
+
+  menus(): readonly Menu[] {
+    return this.entries;
+  }
+
+  handle(): boolean {
+    return false;
+  }
+}
+
 describe('the menu bar', () => {
   it('asks the handler for the subject and shows icon, view and divider entries', () => {
     const { layer, models } = scene(true);
     const subjects: ControlMenuSubject[] = [];
     const factory = (subject: ControlMenuSubject) => {
       subjects.push(subject);
-      return {
-        menus: () => [
-          new IconDataMenu('edit', '编辑内容', 58957),
-          DividerMenu,
-          new WidgetMenu(<i id="own" />),
-        ],
-        handle: () => true,
-      };
+      return new FixedMenu([
+        new IconDataMenu('edit', '编辑内容', 58957),
+        DividerMenu,
+        new WidgetMenu(<i id="own" />),
+      ]);
     };
     const html = renderToString(
-      <ViewModelScope provide={models}>
+      <Mounted models={models}>
         <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
-      </ViewModelScope>,
+      </Mounted>,
     );
     expect(subjects.at(-1)).toEqual({ layer, menuView: null });
     expect(html).toContain('编辑内容');
@@ -57,12 +79,12 @@ describe('the menu bar', () => {
   it('shows the plus without a selection or menu view, and the chosen menu view to the handler', () => {
     const { models } = scene(false);
     (models[1] as EditorBodyViewModel).menuView = 'add';
-    const factory = vi.fn(() => ({ menus: () => [], handle: () => false }));
+    const factory = vi.fn(() => new FixedMenu());
     const render = () =>
       renderToString(
-        <ViewModelScope provide={models}>
+        <Mounted models={models}>
           <EditorHorizontalHandlerMenuWidget menuHandlers={factory} />
-        </ViewModelScope>,
+        </Mounted>,
       );
     expect(render()).toContain('data-turned="true"');
     expect(factory).toHaveBeenLastCalledWith({ layer: null, menuView: 'add' });
@@ -70,12 +92,38 @@ describe('the menu bar', () => {
     expect(render()).toContain('data-turned="false"');
   });
 
+  it('shows the add menu after the add button and the default one after a second tap or a deselection', () => {
+    const { layer, models } = scene(false);
+    const body = models[1] as EditorBodyViewModel;
+    const page = (models[0] as DocumentViewModel).selectedPage!;
+    const titles = () =>
+      [
+        ...renderToString(
+          <Mounted models={models}>
+            <EditorHorizontalHandlerMenuWidget />
+          </Mounted>,
+        ).matchAll(/lm-editor-icon-menu-item__title">([^<]*)</g),
+      ].map((match) => match[1]);
+    const tapAdd = () =>
+      body.addButtonTapped((models[0] as DocumentViewModel).selectedLayer, () => page.clearSelection());
+    expect(titles()).toEqual(['换图片', '换文字', '换背景', '画布尺寸']);
+    tapAdd();
+    expect(titles()).toEqual(['加图片', '加文字']);
+    tapAdd();
+    expect(titles()).toEqual(['换图片', '换文字', '换背景', '画布尺寸']);
+    body.menuView = 'background';
+    layer.selected = true;
+    expect(titles()).toContain('背景颜色');
+    tapAdd();
+    expect([layer.selected, body.menuView, titles()[0]]).toEqual([false, null, '换图片']);
+  });
+
   it('disables the layer tools without a selection, never the rubber-band switch', () => {
     const disabledCount = (selected: boolean) => {
       const html = renderToString(
-        <ViewModelScope provide={scene(selected).models}>
-          <EditorActionToolWidget openSheet={() => {}} />
-        </ViewModelScope>,
+        <Mounted models={scene(selected).models}>
+          <EditorActionToolWidget />
+        </Mounted>,
       );
       return (html.match(/disabled=""/g) ?? []).length;
     };
