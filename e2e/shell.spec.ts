@@ -133,6 +133,30 @@ test('the category hint shows once and never again', async ({ page }) => {
   await expect(hint).toHaveCount(0);
 });
 
+test('a back press on the main frame closes a showing hint, then warns, and a second one leaves the app', async ({
+  page,
+}) => {
+  // A page before the app, for the second press to go back to.
+  await page.goto('/zefira/privacy.html');
+  await start(page, { passGuide: false });
+  const hint = page.getByText('左右滑动，点击名称切换不同主题');
+  const warning = page.getByText('再次点击退出程序！');
+  await expect(hint).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(hint).toHaveCount(0);
+  await expect(warning).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state'))).toContain(
+    'home.category',
+  );
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(warning).toBeVisible();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/zefira\/privacy\.html$/);
+});
+
 test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {
   await start(page);
   const titleSize = () =>
