@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { flatPng } from '../tests/picture-bytes.ts';
 
 /** Agrees on the consent screen and passes the first-use hint, as a first visit does. */
 async function start(page: Page, { passGuide = true } = {}): Promise<void> {
@@ -98,6 +99,30 @@ test('a blank square page with a gradient opens in the editor', async ({ page })
   await expect(page.getByRole('heading', { name: '新建画布' })).toBeVisible();
   await page.getByRole('button', { name: '渐变 3' }).tap();
   await expect(page.getByTestId('editor-page').getByText('1080 × 1080')).toBeVisible();
+});
+
+test('a photo from the gallery opens as a new page of its own size, scaled down when large', async ({
+  page,
+}) => {
+  await start(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^图片 / }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(flatPng(3000, 1500, [0, 90, 200, 255])),
+  });
+  await expect(page.getByTestId('editor-page').getByText('2080 × 1040')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  // Closing the chooser without a photo opens nothing.
+  const closed = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^图片 / }).tap();
+  await (await closed).setFiles([]);
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await expect(page.getByTestId('editor-page')).toHaveCount(0);
 });
 
 test('the theme switches to dark at once and stays dark after a reload', async ({ page }) => {

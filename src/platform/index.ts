@@ -89,6 +89,9 @@ export const platform: PlatformServices = {
   get gallery() {
     return service('gallery');
   },
+  get picker() {
+    return service('picker');
+  },
   get lifecycle() {
     return service('lifecycle');
   },

@@ -243,6 +243,17 @@ export interface Gallery {
   savePng(bytes: Uint8Array, name: string): Promise<GallerySaveAnswer | GalleryShareNeedsGesture>;
 }
 
+/** A picture the person chose: its file name (extension included) and its bytes. */
+export interface PickedPicture {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The gallery's picture picker: one picture, scaled down to fit the asked size, or null for none. */
+export interface PicturePicker {
+  pick(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedPicture | null>;
+}
+
 /**
  * The app going to the background, and the little the system keeps for a page it discards in the
  * background and reloads later.
@@ -331,6 +342,7 @@ export interface PlatformServices {
   permissions: Permissions;
   deviceInfo: DeviceInfo;
   gallery: Gallery;
+  picker: PicturePicker;
   lifecycle: Lifecycle;
   history: NavigationHistory;
   systemUi: SystemUi;
