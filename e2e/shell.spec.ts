@@ -93,6 +93,24 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   await expect(works).toHaveCount(1);
 });
 
+test.describe('without the offline cache', () => {
+  // The cache would answer the worker's script before the test's own routes could.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the works tab waits for its list, and a list that fails to load can be tried again', async ({
+    page,
+  }) => {
+    await page.route(/sqlite-worker/, (route) => route.abort());
+    await start(page);
+    await page.getByRole('tab', { name: '设计' }).tap();
+    await expect(page.getByText('作品加载失败')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('没有发现设计记录')).toHaveCount(0);
+    await page.unroute(/sqlite-worker/);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('没有发现设计记录')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
 test('a blank square page with a gradient opens in the editor', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: /^头像 1080×1080$/ }).tap();
