@@ -200,6 +200,23 @@ test('a back press on the main frame closes a showing hint, then warns, and a se
   await expect(page).toHaveURL(/\/zefira\/privacy\.html$/);
 });
 
+test('revoking consent returns to the consent screen; agreeing again brings back the app and its back guard', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await page.getByRole('button', { name: '撤回隐私授权' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lumetta.first_launch_at'))).toBeNull();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('再次点击退出程序！')).toBeVisible();
+});
+
 test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {
   await start(page);
   const titleSize = () =>
