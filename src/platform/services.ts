@@ -243,17 +243,6 @@ export interface Gallery {
   savePng(bytes: Uint8Array, name: string): Promise<GallerySaveAnswer | GalleryShareNeedsGesture>;
 }
 
-/** A picture the person chose: its file name (extension included) and its bytes. */
-export interface PickedPicture {
-  readonly name: string;
-  readonly bytes: Uint8Array;
-}
-
-/** The gallery's picture picker: one picture, scaled down to fit the asked size, or null for none. */
-export interface PicturePicker {
-  pick(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedPicture | null>;
-}
-
 /**
  * The app going to the background, and the little the system keeps for a page it discards in the
  * background and reloads later.
@@ -261,6 +250,11 @@ export interface PicturePicker {
 export interface Lifecycle {
   /** Calls `listener` each time the app goes to the background: hidden, or being unloaded. */
   onPaused(listener: () => void): Cancel;
+  /**
+   * Asks `hasUnsavedWork` when the page is about to be closed or reloaded; true makes the browser
+   * ask the person whether to leave.
+   */
+  guardUnload(hasUnsavedWork: () => boolean): Cancel;
   /** Texts that survive the system discarding and reloading the page, but not a new visit. */
   readonly restorationData: RestorationData;
 }
@@ -318,6 +312,30 @@ export interface SystemUi {
   onKeyboardInsetChange(listener: () => void): Cancel;
 }
 
+/** One picture the person chose, already scaled down to the asked size. */
+export interface PickedFile {
+  /** The file name, its extension naming the format of `bytes`. */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** A pick that failed; the message is for the person. */
+export class PickError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'PickError';
+  }
+}
+
+/** Picks one picture from the device's photos or files. */
+export interface Picker {
+  /**
+   * Answers null when the person chose nothing; throws `PickError` for a picture that cannot be
+   * read. A picture larger than the asked size is scaled down to fit, its proportions kept.
+   */
+  pickImage(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedFile | null>;
+}
+
 /** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */
 export interface Haptics {
   lightImpact(): void;
@@ -342,7 +360,7 @@ export interface PlatformServices {
   permissions: Permissions;
   deviceInfo: DeviceInfo;
   gallery: Gallery;
-  picker: PicturePicker;
+  picker: Picker;
   lifecycle: Lifecycle;
   history: NavigationHistory;
   systemUi: SystemUi;

@@ -4,6 +4,7 @@ import { SizeDialogWidget } from '../../common/dialogs/size-dialog-widget.tsx';
 import type { LaunchContext } from '../../common/launch-context.ts';
 import { Util } from '../../common/util.ts';
 import { VariableUriFill } from '../../drawing/index.ts';
+import { PickError } from '../../platform/index.ts';
 import { EditorPictureServices } from '../../editor/util/editor-picture-services.ts';
 import { EditorUtils, PicturePickError } from '../../editor/util/editor-utils.ts';
 import type { NewPosterItem } from './new-poster-items.ts';
@@ -19,7 +20,10 @@ async function openPicture(context: LaunchContext): Promise<void> {
     picked = await EditorUtils.pickImage(picker, { size: true });
   } catch (error) {
     console.error(error);
-    Toaster.show(error instanceof PicturePickError ? error.message : PICTURE_PICK_FAILED, context);
+    Toaster.show(
+      error instanceof PicturePickError || error instanceof PickError ? error.message : PICTURE_PICK_FAILED,
+      context,
+    );
     return;
   }
   if (!picked || !context.mounted) return;
