@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { flatPng } from '../tests/picture-bytes.ts';
 
 /** Agrees on the consent screen and passes the first-use hint, as a first visit does. */
 async function start(page: Page, { passGuide = true } = {}): Promise<void> {
@@ -92,12 +93,54 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   await expect(works).toHaveCount(1);
 });
 
+test.describe('without the offline cache', () => {
+  // The cache would answer the worker's script before the test's own routes could.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the works tab waits for its list, and a list that fails to load can be tried again', async ({
+    page,
+  }) => {
+    await page.route(/sqlite-worker/, (route) => route.abort());
+    await start(page);
+    await page.getByRole('tab', { name: '设计' }).tap();
+    await expect(page.getByText('作品加载失败')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('没有发现设计记录')).toHaveCount(0);
+    await page.unroute(/sqlite-worker/);
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('没有发现设计记录')).toBeVisible({ timeout: 20_000 });
+  });
+});
+
 test('a blank square page with a gradient opens in the editor', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: /^头像 1080×1080$/ }).tap();
   await expect(page.getByRole('heading', { name: '新建画布' })).toBeVisible();
   await page.getByRole('button', { name: '渐变 3' }).tap();
   await expect(page.getByTestId('editor-page').getByText('1080 × 1080')).toBeVisible();
+});
+
+test('a photo from the gallery opens as a new page of its own size, scaled down when large', async ({
+  page,
+}) => {
+  await start(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^图片 / }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(flatPng(3000, 1500, [0, 90, 200, 255])),
+  });
+  await expect(page.getByTestId('editor-page').getByText('2080 × 1040')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).tap();
+
+  // Closing the chooser without a photo opens nothing.
+  const closed = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^图片 / }).tap();
+  await (await closed).setFiles([]);
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await expect(page.getByTestId('editor-page')).toHaveCount(0);
 });
 
 test('the theme switches to dark at once and stays dark after a reload', async ({ page }) => {
@@ -131,6 +174,47 @@ test('the category hint shows once and never again', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(hint).toHaveCount(0);
+});
+
+test('a back press on the main frame closes a showing hint, then warns, and a second one leaves the app', async ({
+  page,
+}) => {
+  // A page before the app, for the second press to go back to.
+  await page.goto('/zefira/privacy.html');
+  await start(page, { passGuide: false });
+  const hint = page.getByText('左右滑动，点击名称切换不同主题');
+  const warning = page.getByText('再次点击退出程序！');
+  await expect(hint).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(hint).toHaveCount(0);
+  await expect(warning).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state'))).toContain(
+    'home.category',
+  );
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(warning).toBeVisible();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL(/\/zefira\/privacy\.html$/);
+});
+
+test('revoking consent returns to the consent screen; agreeing again brings back the app and its back guard', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByRole('tab', { name: '设置' }).tap();
+  await page.getByRole('button', { name: '撤回隐私授权' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lumetta.first_launch_at'))).toBeNull();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
+  await page.getByRole('button', { name: '同意' }).tap();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByText('再次点击退出程序！')).toBeVisible();
 });
 
 test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {

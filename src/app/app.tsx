@@ -17,6 +17,8 @@ import { PersonalizedPushView } from '../pages/setting/personalized-push-view.ts
 import { FontStyleView } from '../pages/setting/font-style-view.tsx';
 import { FIRST_LAUNCH_KEY, hasConsent } from './app-settings.ts';
 import { CommonOptionProvider } from './common-option-provider.ts';
+import { EditorPictureServices } from '../editor/util/editor-picture-services.ts';
+import { appPictureServices } from './app-picture-services.ts';
 import { ConsentContext, type ConsentControl } from './consent-context.ts';
 import { PrivacyConfirmationWidget } from './consent/privacy-confirmation-widget.tsx';
 import { SETTINGS_FAILED_MESSAGE } from './start-up.ts';
@@ -40,6 +42,7 @@ function AppRoot() {
     lazyProvider(CommonOptionProvider, () => new CommonOptionProvider()),
     lazyProvider(WorksViewModel, () => new WorksViewModel()),
     lazyProvider(GuideProvider, () => new GuideProvider(driverCoachMarks)),
+    lazyProvider(EditorPictureServices, appPictureServices),
   ]);
   return (
     <ProviderMaterialApp

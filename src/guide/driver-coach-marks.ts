@@ -17,6 +17,12 @@ export const driverCoachMarks: CoachMarkOpener = (targets, events) => {
     data: { id: target.id },
   }));
   let finished = false;
+  const end = () => {
+    if (guide.isActive()) guide.destroy();
+    if (finished) return;
+    finished = true;
+    events.onFinish();
+  };
   const guide = driver({
     steps,
     animate: true,
@@ -45,20 +51,10 @@ export const driverCoachMarks: CoachMarkOpener = (targets, events) => {
       popover.closeButton.textContent = '跳过';
       popover.closeButton.setAttribute('aria-label', '跳过');
     },
-    onDestroyed: () => {
-      if (finished) return;
-      finished = true;
-      events.onFinish();
-    },
+    // Every way out (skip, the last step, Escape, finish) comes here. driver.js reports its own
+    // end only once a step's entrance has played, so a close during it would go unheard.
+    onDestroyStarted: () => end(),
   });
   guide.drive();
-  return {
-    finish: () => {
-      if (guide.isActive()) guide.destroy();
-      else if (!finished) {
-        finished = true;
-        events.onFinish();
-      }
-    },
-  };
+  return { finish: end };
 };

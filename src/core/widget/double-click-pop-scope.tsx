@@ -1,18 +1,9 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import { DoubleBackGuard } from './double-back-guard.ts';
+import { useOptionalNavigator } from './navigator/navigator-context.tsx';
 import { Toaster } from './toaster.ts';
 import { useViewContext } from './view-context.tsx';
-
-/** What the app's navigator offers this guard: the back presses no page took, and leaving the app. */
-export interface BackNavigator {
-  /** Calls `onBack` on each back press that popped nothing; answers the way to stop. */
-  addUnhandledBackListener(onBack: () => void): () => void;
-  /** Leaves the app: back past its own history entry. */
-  exitApp(): void;
-}
-
-export const BackNavigatorContext = createContext<BackNavigator | undefined>(undefined);
 
 export interface DoubleClickPopScopeProps {
   readonly children?: ReactNode;
@@ -30,7 +21,8 @@ export function DoubleClickPopScope({
   interval = 2600,
   onBack,
 }: DoubleClickPopScopeProps) {
-  const navigator = useContext(BackNavigatorContext);
+  // The navigator hands over the back presses that found nothing to pop: those on its start page.
+  const navigator = useOptionalNavigator();
   const context = useViewContext();
   const guard = useRef<DoubleBackGuard | null>(null);
   if (guard.current?.interval !== interval) guard.current = new DoubleBackGuard(interval, platform.clock);

@@ -26,6 +26,11 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** The navigator of the calling view, or null outside any. */
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route the calling view is shown in, or null outside any. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);

@@ -30,6 +30,10 @@ export interface NavigatorOptions {
  * platform's history, so that the system's back gesture pops the top route. The history cannot
  * refuse a back gesture: a route that asks to be consulted gets its entry pushed again, and is
  * popped only when it agrees.
+ *
+ * A back gesture on the start page would leave the app before anyone is asked. Once someone
+ * listens for those presses, the history keeps one more entry below the start page's: landing on
+ * it is such a press, and the start page's entry is pushed again.
  */
 export class NavigatorState extends ChangeNotifier {
   readonly #onGenerateRoute: RouteFactory;
@@ -43,6 +47,9 @@ export class NavigatorState extends ChangeNotifier {
   #entries: string[] = [];
   #started = false;
   #stopListening: Cancel | undefined;
+  readonly #backListeners = new Set<() => void>();
+  /** The history holds the entry that catches a back gesture on the start page. */
+  #guarded = false;
 
   constructor(options: NavigatorOptions) {
     super();
@@ -154,6 +161,25 @@ export class NavigatorState extends ChangeNotifier {
     this.#changed();
   }
 
+  /**
+   * Calls `onBack` on each back gesture that had nothing to pop; answers the way to stop. The
+   * entry that catches them stays after the last listener has gone: a gesture then leaves.
+   */
+  addUnhandledBackListener(onBack: () => void): Cancel {
+    const listener = () => onBack();
+    this.#backListeners.add(listener);
+    if (!this.#guarded) {
+      this.#guarded = true;
+      this.#syncHistory();
+    }
+    return () => this.#backListeners.delete(listener);
+  }
+
+  /** Leaves the app: back past the first of its entries in the history. */
+  exitApp(): void {
+    this.#history.back(this.#entries.length);
+  }
+
   /** Ends every route: the app is closing. */
   override dispose(): void {
     this.stop();
@@ -165,7 +191,8 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The user moved through the history to the entry at `index`. */
   #onUserMove(index: number | undefined): void {
-    const top = this.#stack.length - 1;
+    const base = this.#guarded ? 1 : 0;
+    const top = this.#stack.length - 1 + base;
     // An address typed by hand, or an entry left ahead of us by an earlier pop: back to ours.
     if (index === undefined) {
       this.#history.back(1);
@@ -177,8 +204,9 @@ export class NavigatorState extends ChangeNotifier {
     }
     if (index === top) return;
     this.#entries = this.#entries.slice(0, index + 1);
+    const target = Math.max(index - base, 0);
     let consult: Route | undefined;
-    while (this.#stack.length - 1 > index) {
+    while (this.#stack.length - 1 > target) {
       const route = this.top;
       if (route.hasWillPop) {
         consult = route;
@@ -186,9 +214,19 @@ export class NavigatorState extends ChangeNotifier {
       }
       this.#popTop(undefined);
     }
-    // A route that must be asked gets its entry back before anyone answers.
+    // A route that must be asked gets its entry back before anyone answers; so does the start
+    // page when the gesture went past it.
     this.#changed();
     if (consult) void this.#consult(consult);
+    else if (index < base) this.#unhandledBack();
+  }
+
+  #unhandledBack(): void {
+    if (this.#backListeners.size === 0) {
+      this.exitApp();
+      return;
+    }
+    for (const listener of [...this.#backListeners]) listener();
   }
 
   async #consult(route: Route): Promise<void> {
@@ -232,13 +270,17 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The location of each route: a named page's name; other routes keep the one below theirs. */
+  /**
+   * The location of each entry: a named page's name; other routes keep the one below theirs. The
+   * entry below the start page has the start page's.
+   */
   #locations(): string[] {
     const locations: string[] = [];
     for (const route of this.#stack) {
       const name = route.kind === 'page' ? route.settings.name : undefined;
       locations.push(name ?? locations[locations.length - 1] ?? '/');
     }
+    if (this.#guarded) locations.unshift(locations[0]!);
     return locations;
   }
 

@@ -238,6 +238,61 @@ describe('NavigatorState', () => {
     return expect(b).resolves.toBe('done');
   });
 
+  it('hands a back gesture on the start page to its listeners, keeping the entry that caught it', () => {
+    // A tab that showed another site before the app.
+    const history = new MemoryHistory('/', { entries: [undefined, undefined] });
+    const { navigator } = makeNavigator(history);
+    const presses = vi.fn();
+    const stop = navigator.addUnhandledBackListener(presses);
+    expect(held(history)).toEqual([undefined, entry(0, '/'), entry(1, '/')]);
+
+    void navigator.pushNamed('/a');
+    history.userBack();
+    expect(presses).not.toHaveBeenCalled();
+    history.userBack();
+    expect(presses).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual(['/']);
+    expect(held(history)).toEqual([undefined, entry(0, '/'), entry(1, '/')]);
+
+    // Going back two entries at once pops the page and counts as a press on the start page.
+    void navigator.pushNamed('/a');
+    history.userBack(2);
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect(names(navigator)).toEqual(['/']);
+
+    navigator.exitApp();
+    expect(history.current).toBe(0);
+
+    // With nobody listening, the caught gesture leaves.
+    stop();
+    history.userForward(2);
+    history.userBack();
+    expect(presses).toHaveBeenCalledTimes(2);
+    expect(history.current).toBe(0);
+  });
+
+  it('keeps the caught entry below the start page across a reload', () => {
+    const history = new MemoryHistory('/a', {
+      entries: [undefined, entry(0, '/'), entry(1, '/'), entry(2, '/a')],
+    });
+    const generator = new RouteGenerator([new RouteEntity('/', page), new RouteEntity('/a', page)]);
+    const navigator = new NavigatorState({
+      onGenerateRoute: generator.onGenerateRoute,
+      history,
+      scheduler: new FrameScheduler(null),
+    });
+    const presses = vi.fn();
+    // The start page listens before the navigator starts, as views do in their first effects.
+    navigator.addUnhandledBackListener(presses);
+    navigator.start();
+    expect(held(history)).toEqual([undefined, entry(0, '/'), entry(1, '/'), entry(2, '/a')]);
+    history.userBack();
+    expect(names(navigator)).toEqual(['/']);
+    history.userBack();
+    expect(presses).toHaveBeenCalledOnce();
+    expect(held(history)).toEqual([undefined, entry(0, '/'), entry(1, '/')]);
+  });
+
   it('disposes the scopes a route owns when it leaves', () => {
     const { navigator } = makeNavigator();
     void navigator.pushNamed('/a');
