@@ -1,7 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
+import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
@@ -10,6 +12,8 @@ import {
   LayerMoveSheet,
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
+import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
+import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
   layerSheetDrags,
   onBuildSheetWidget,
@@ -21,6 +25,9 @@ registerLayerSheet('opacity', (layer) => <LayerOpacitySheet layer={layer} />);
 registerLayerSheet('flip', (layer) => <LayerFlippedSheet layer={layer} />);
 registerLayerSheet('deep', (layer) => <LayerDeepSheet layer={layer} />);
 registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
+// The table has already checked the kind.
+registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('stroke', (layer) => <LayerStrokeSheet layer={layer as LayerStrokeModel} />);
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
 function DismissAfterFrame() {
