@@ -3,6 +3,7 @@ import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { QRCodeLayerModel } from '../../drawing/models/layers/qrcode-layer-model.ts';
 import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
@@ -12,6 +13,7 @@ import {
   LayerMoveSheet,
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
+import { LayerQRCodeTabSheet } from './layers/qrcode/qrcode-sheet.tsx';
 import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
 import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
@@ -27,6 +29,9 @@ registerLayerSheet('deep', (layer) => <LayerDeepSheet layer={layer} />);
 registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
 // The table has already checked the kind.
 registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('qrcode', (layer, tab) => (
+  <LayerQRCodeTabSheet layer={layer as QRCodeLayerModel} initialView={tab} />
+));
 registerLayerSheet('stroke', (layer) => <LayerStrokeSheet layer={layer as LayerStrokeModel} />);
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
