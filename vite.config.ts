@@ -56,6 +56,7 @@ export default defineConfig({
             cropper: 'e2e/pages/cropper.html',
             sheets: 'e2e/pages/sheets.html',
             textSheet: 'e2e/pages/text-sheet.html',
+            layerSheets: 'e2e/pages/layer-sheets.html',
           }
         : { main: 'index.html' },
     },

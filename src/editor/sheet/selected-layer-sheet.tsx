@@ -1,8 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
+import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
 import type { TextLayerModel } from '../../drawing/models/layers/text-layer-model.ts';
+import type { QRCodeLayerModel } from '../../drawing/models/layers/qrcode-layer-model.ts';
+import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
@@ -12,6 +15,9 @@ import {
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
 import { LayerTextTabSheet } from './layers/text/text.tsx';
+import { LayerQRCodeTabSheet } from './layers/qrcode/qrcode-sheet.tsx';
+import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
+import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
   layerSheetDrags,
   onBuildSheetWidget,
@@ -26,6 +32,12 @@ registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
 registerLayerSheet('text', (layer, tab) => (
   <LayerTextTabSheet layer={layer as TextLayerModel} initialView={tab} />
 ));
+// The table has already checked the kind.
+registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('qrcode', (layer, tab) => (
+  <LayerQRCodeTabSheet layer={layer as QRCodeLayerModel} initialView={tab} />
+));
+registerLayerSheet('stroke', (layer) => <LayerStrokeSheet layer={layer as LayerStrokeModel} />);
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
 function DismissAfterFrame() {
