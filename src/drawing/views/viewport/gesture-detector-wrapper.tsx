@@ -206,7 +206,11 @@ export function GestureDetectorWrapper({
           touchAction: 'none',
         }}
         onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
+          try {
+            event.currentTarget.setPointerCapture(event.pointerId);
+          } catch {
+            // A pointer the browser does not know (a made-up event) cannot be captured.
+          }
           recognizer.pointerDown(input(event));
         }}
         onPointerMove={(event) => recognizer.pointerMove(input(event))}
