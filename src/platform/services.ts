@@ -250,6 +250,11 @@ export interface Gallery {
 export interface Lifecycle {
   /** Calls `listener` each time the app goes to the background: hidden, or being unloaded. */
   onPaused(listener: () => void): Cancel;
+  /**
+   * Calls `listener` each time the app should give back memory it can make again (caches of
+   * pixels): the page was hidden or frozen by the browser.
+   */
+  onMemoryPressure(listener: () => void): Cancel;
   /** Texts that survive the system discarding and reloading the page, but not a new visit. */
   readonly restorationData: RestorationData;
 }
