@@ -346,6 +346,25 @@ test('a body drag draws from cached rasters as the whole page draws, freed on me
   ).toBe(false);
   expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
 
+  // A lost context takes them; once it is back, a new surface draws them again.
+  const gpu = await page.evaluate(() => window.editorDev!.snapshot().gpu);
+  const lost = await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-drawing-editor-body] canvas')!;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const loss = gl?.getExtension('WEBGL_lose_context') ?? null;
+    (window as { contextLoss?: WEBGL_lose_context | null }).contextLoss = loss;
+    loss?.loseContext();
+    return loss !== null;
+  });
+  expect(lost).toBe(gpu);
+  if (gpu) {
+    await expect.poll(() => page.evaluate(() => window.editorDev!.scene!.holdsRasters)).toBe(false);
+    await page.evaluate(() => (window as { contextLoss?: WEBGL_lose_context }).contextLoss!.restoreContext());
+    await expect
+      .poll(async () => (await sceneState(page)).rasters, { message: 'rasters drawn again' })
+      .toBe(true);
+  }
+
   await finger.up();
   expect(await sceneState(page)).toEqual({ inGesture: false, rasters: false, recordings: recorded });
   const whole = await page.evaluate(() => window.editorDev!.snapshot().png);
