@@ -20,7 +20,7 @@ export async function controlsDragRows(): Promise<Row[]> {
       await page.waitForFunction(
         () => window.editorDragBench !== undefined || window.editorError !== undefined,
         null,
-        { timeout: 90_000 },
+        { timeout: 300_000 },
       );
       const error = await page.evaluate(() => window.editorError);
       if (error !== undefined) throw new Error(error);

@@ -1,7 +1,7 @@
-// The editor canvas's frame cost in Chromium while pinching: a viewport update and the frame it
-// draws, on a template page repeated to 30 and to 200 layers, beside drawing the same page once
-// from its recordings. A pinch changes only the surface's matrix, so the two should be alike.
-import type { EditorBenchReport } from '../e2e/pages/editor-dev.tsx';
+// The editor canvas's frame cost in Chromium while pinching with two fingers: the viewport update
+// and the frame it draws, GPU finished, on a template page repeated to 30 and to 200 layers,
+// beside drawing the same page once more from its recordings at the same zoom.
+import type { EditorBenchReport } from '../e2e/pages/editor-dev-pinch-bench.ts';
 import { browserBenchUnavailable, skippedRows, withE2ePage } from './e2e-browser.ts';
 import type { Row } from './measure.ts';
 
@@ -20,9 +20,8 @@ export async function editorPinchFrameRows(): Promise<Row[]> {
       await page.waitForFunction(
         () => window.editorBench !== undefined || window.editorError !== undefined,
         null,
-        {
-          timeout: 90_000,
-        },
+        // A full redraw at each new zoom costs much on a large page: the old road takes minutes.
+        { timeout: 300_000 },
       );
       const error = await page.evaluate(() => window.editorError);
       if (error !== undefined) throw new Error(error);

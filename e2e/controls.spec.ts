@@ -306,3 +306,86 @@ test('the layer panel groups three tiles picked in the several mode, then hides 
   });
   expect(group).toEqual({ hidden: true, locked: true, selected: true });
 });
+
+/** The scene's gesture state, after drawing a frame now. */
+function sceneState(page: Page) {
+  return page.evaluate(() => {
+    const scene = window.editorDev!.scene!;
+    scene.drawFrame();
+    return { inGesture: scene.inGesture, rasters: scene.holdsRasters, recordings: scene.recordingCount };
+  });
+}
+
+/** The largest difference of one channel between two snapshots of the canvas. */
+function largestDifference(a: string, b: string): number {
+  const one = PNG.sync.read(Buffer.from(a, 'base64'));
+  const two = PNG.sync.read(Buffer.from(b, 'base64'));
+  let most = 0;
+  for (let i = 0; i < one.data.length; i++) most = Math.max(most, Math.abs(one.data[i]! - two.data[i]!));
+  return most;
+}
+
+test('a body drag draws from cached rasters as the whole page draws, freed on memory pressure and at the lift', async ({
+  page,
+}) => {
+  const finger = await open(page);
+  await finger.tap(onScreen(130, 130));
+  const body = await centreOf(page.getByRole('group', { name: 'Selected layer' }));
+  const recorded = await recordings(page);
+  await finger.down(body);
+  await finger.moveTo({ x: body.x + 30, y: body.y + 40 }, 10);
+  expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
+  const dragged = await page.evaluate(() => window.editorDev!.snapshot().png);
+
+  // The browser freezing the page asks for the memory back; the next frame draws them again.
+  expect(
+    await page.evaluate(() => {
+      document.dispatchEvent(new Event('freeze'));
+      return window.editorDev!.scene!.holdsRasters;
+    }),
+  ).toBe(false);
+  expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
+
+  // A lost context takes them; once it is back, a new surface draws them again.
+  const gpu = await page.evaluate(() => window.editorDev!.snapshot().gpu);
+  const lost = await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-drawing-editor-body] canvas')!;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const loss = gl?.getExtension('WEBGL_lose_context') ?? null;
+    (window as { contextLoss?: WEBGL_lose_context | null }).contextLoss = loss;
+    loss?.loseContext();
+    return loss !== null;
+  });
+  expect(lost).toBe(gpu);
+  if (gpu) {
+    await expect.poll(() => page.evaluate(() => window.editorDev!.scene!.holdsRasters)).toBe(false);
+    await page.evaluate(() => (window as { contextLoss?: WEBGL_lose_context }).contextLoss!.restoreContext());
+    await expect
+      .poll(async () => (await sceneState(page)).rasters, { message: 'rasters drawn again' })
+      .toBe(true);
+  }
+
+  await finger.up();
+  expect(await sceneState(page)).toEqual({ inGesture: false, rasters: false, recordings: recorded });
+  const whole = await page.evaluate(() => window.editorDev!.snapshot().png);
+  expect(largestDifference(dragged, whole)).toBeLessThanOrEqual(1);
+});
+
+test('a pinch on the canvas scales cached rasters, recording nothing, and draws sharp once the fingers lift', async ({
+  page,
+}) => {
+  await open(page);
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: 195 - spread / 2, y: 700, id: 0 },
+    { x: 195 + spread / 2, y: 700, id: 1 },
+  ];
+  const recorded = await recordings(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(80 + i * 15) });
+  expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
+  expect((await page.evaluate(() => window.editorDev!.viewport())).scale).toBeGreaterThan(1.2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  expect(await sceneState(page)).toEqual({ inGesture: false, rasters: false, recordings: recorded });
+});

@@ -1,39 +1,24 @@
 // One pointer-move step of a body drag of the selection controls: the model update, the controls
-// and page views built again and the frame drawn, beside drawing the page once from its
-// recordings. The drag moves the largest layer that may move, by made-up touch events on its body.
+// and page views built again and the frame drawn, beside drawing the whole page once from its
+// recordings before the drag; both wait for the GPU. The drag moves the largest layer that may
+// move, by made-up touch events on its body.
 import { flushSync } from 'react-dom';
 import type { LayerModel } from '../../src/drawing/index.ts';
 import type { EditorDev } from './editor-dev.tsx';
+import { drawFinishedFrame, median, touch } from './editor-dev-frames.ts';
 
 export interface EditorDragBenchReport {
   layers: number;
   steps: number;
-  /** Median milliseconds of one move step of the drag. */
+  /** Median milliseconds of one move step of the drag, GPU finished. */
   dragStepMs: number;
-  /** Median milliseconds of drawing the page once from its recordings. */
+  /** Median milliseconds of drawing the whole page once from its recordings, GPU finished. */
   replayMs: number;
   /** Layer contents recorded during the drag steps: none are expected. */
   dragRecordings: number;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function touch(type: string, at: { x: number; y: number }): PointerEvent {
-  return new PointerEvent(type, {
-    bubbles: true,
-    cancelable: true,
-    pointerId: 7,
-    pointerType: 'touch',
-    isPrimary: true,
-    clientX: at.x,
-    clientY: at.y,
-  });
-}
 
 function largestMovable(layers: Iterable<LayerModel>): LayerModel | null {
   let best: LayerModel | null = null;
@@ -58,27 +43,29 @@ export async function benchDrag(dev: EditorDev, steps = 40): Promise<EditorDragB
   await dev.settle(300);
   const body = document.querySelector<HTMLElement>('[data-control="body"]');
   if (body === null) throw new Error('no controls');
-  const rect = body.getBoundingClientRect();
-  const start = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
-  body.dispatchEvent(touch('pointerdown', start));
-  // Past the slop, so that the drag runs.
-  flushSync(() => body.dispatchEvent(touch('pointermove', { x: start.x + 24, y: start.y })));
-  scene.drawFrame();
-  const recorded = scene.recordingCount;
-  const drag: number[] = [];
   const replay: number[] = [];
   for (let i = 0; i < steps; i++) {
-    const at = { x: start.x + 24 + (i % 2 === 0 ? 3 : 0), y: start.y + (i % 4 < 2 ? 2 : 0) };
-    let t = performance.now();
-    flushSync(() => body.dispatchEvent(touch('pointermove', at)));
-    scene.drawFrame();
-    drag.push(performance.now() - t);
-    t = performance.now();
-    scene.drawFrame();
+    const t = performance.now();
+    drawFinishedFrame(scene);
     replay.push(performance.now() - t);
   }
+  const rect = body.getBoundingClientRect();
+  const start = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  body.dispatchEvent(touch('pointerdown', 7, start));
+  // Past the slop, so that the drag runs.
+  flushSync(() => body.dispatchEvent(touch('pointermove', 7, { x: start.x + 24, y: start.y })));
+  drawFinishedFrame(scene);
+  const recorded = scene.recordingCount;
+  const drag: number[] = [];
+  for (let i = 0; i < steps; i++) {
+    const at = { x: start.x + 24 + (i % 2 === 0 ? 3 : 0), y: start.y + (i % 4 < 2 ? 2 : 0) };
+    const t = performance.now();
+    flushSync(() => body.dispatchEvent(touch('pointermove', 7, at)));
+    drawFinishedFrame(scene);
+    drag.push(performance.now() - t);
+  }
   const dragRecordings = scene.recordingCount - recorded;
-  body.dispatchEvent(touch('pointerup', start));
+  body.dispatchEvent(touch('pointerup', 7, start));
   return {
     layers: page.layers.length,
     steps,

@@ -21,8 +21,6 @@ import {
   DrawingEditorScope,
   type LiveScene,
   type PageModel,
-  type LayerModel,
-  GroupLayerModel,
 } from '../../src/drawing/index.ts';
 import { readViewModel, type ViewModelLookup } from '../../src/core/providers/view-model-scope.tsx';
 import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-kind-page.ts';
@@ -33,6 +31,7 @@ import { lightTestTheme } from './test-themes.ts';
 import { ThemeProvider } from '../../src/core/widget/theme.tsx';
 import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.ts';
 import { editorBodyApp } from './editor-dev-body.tsx';
+import { benchPinch, type EditorBenchReport } from './editor-dev-pinch-bench.ts';
 
 export interface EditorDevSnapshot {
   /** The whole canvas surface, PNG base64. */
@@ -45,17 +44,6 @@ export interface EditorDevSnapshot {
   /** View pixels per page unit, zoom included. */
   unit: number;
   gpu: boolean;
-}
-
-export interface EditorBenchReport {
-  layers: number;
-  frames: number;
-  /** Median milliseconds of one pinch step: a viewport update and the frame it asks for. */
-  pinchStepMs: number;
-  /** Median milliseconds of drawing the page again from its recordings at the same zoom. */
-  replayMs: number;
-  /** Recordings made during the pinch steps: none are expected. */
-  pinchRecordings: number;
 }
 
 export interface EditorDev {
@@ -139,11 +127,6 @@ async function openDocument(): Promise<DocumentModel> {
   const document = LayerEncoder.encodeDocument(parseDocumentJson(text));
   if (document === null) throw new Error(`Template ${name} cannot be read`);
   return document;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function main(): Promise<void> {
@@ -243,45 +226,7 @@ async function main(): Promise<void> {
   await dev.settle();
   window.editorDev = dev;
   if (params.get('bench') === 'drag') window.editorDragBench = await benchDrag(dev);
-  else if (params.has('bench')) window.editorBench = bench(dev);
-}
-
-/**
- * A pinch step (a viewport update and the frame it asks for) against drawing the page again from
- * its recordings at the same zoom, step by step, so that both cover the same pixels.
- */
-function bench(dev: EditorDev): EditorBenchReport {
-  const scene = dev.scene!;
-  const viewport = readViewModel(dev.scope, GestureDetectorViewModel);
-  const page = readViewModel(dev.scope, DocumentViewModel).selectedPage!;
-  const frames = 60;
-  scene.drawFrame();
-  const start = scene.recordingCount;
-  const pinch: number[] = [];
-  const replay: number[] = [];
-  for (let i = 0; i < frames; i++) {
-    const step = i % 30;
-    let t = performance.now();
-    viewport.update({ scale: 1 + 0.02 * step, position: new Offset(-3 * step, 2 * step) });
-    scene.drawFrame();
-    pinch.push(performance.now() - t);
-    t = performance.now();
-    scene.drawFrame();
-    replay.push(performance.now() - t);
-  }
-  return {
-    layers: countLayers(page.layers),
-    frames,
-    pinchStepMs: median(pinch),
-    replayMs: median(replay),
-    pinchRecordings: scene.recordingCount - start,
-  };
-}
-
-function countLayers(layers: Iterable<LayerModel>): number {
-  let count = 0;
-  for (const layer of layers) count += 1 + (layer instanceof GroupLayerModel ? countLayers(layer.layers) : 0);
-  return count;
+  else if (params.has('bench')) window.editorBench = benchPinch(dev);
 }
 
 main().catch((error: unknown) => {

@@ -18,6 +18,7 @@ export class MemoryRestorationData implements RestorationData {
 export class MemoryLifecycle implements Lifecycle {
   private readonly listeners = new Set<() => void>();
   private readonly unloadGuards = new Set<{ ask: () => boolean }>();
+  private readonly pressureListeners = new Set<() => void>();
 
   constructor(readonly restorationData: RestorationData = new MemoryRestorationData()) {}
 
@@ -39,14 +40,30 @@ export class MemoryLifecycle implements Lifecycle {
     return [...this.unloadGuards].some((guard) => guard.ask());
   }
 
+  onMemoryPressure(listener: () => void): Cancel {
+    const entry = () => listener();
+    this.pressureListeners.add(entry);
+    return () => this.pressureListeners.delete(entry);
+  }
+
   /** Tells every listener that the app went to the background. */
   pause(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
+    tellAll(this.listeners);
+  }
+
+  /** Tells every listener to give back the memory it can make again. */
+  memoryPressure(): void {
+    tellAll(this.pressureListeners);
+  }
+}
+
+/** Calls each listener; one that throws does not keep the others from hearing. */
+export function tellAll(listeners: ReadonlySet<() => void>): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      console.error(error);
     }
   }
 }

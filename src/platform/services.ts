@@ -255,6 +255,11 @@ export interface Lifecycle {
    * ask the person whether to leave.
    */
   guardUnload(hasUnsavedWork: () => boolean): Cancel;
+  /**
+   * Calls `listener` each time the app should give back memory it can make again (caches of
+   * pixels): the page was hidden or frozen by the browser.
+   */
+  onMemoryPressure(listener: () => void): Cancel;
   /** Texts that survive the system discarding and reloading the page, but not a new visit. */
   readonly restorationData: RestorationData;
 }

@@ -62,6 +62,8 @@ export class ControlHarness {
   readonly actions: LayerControlAction[] = [];
   doubleTaps = 0;
   ticks = 0;
+  /** What the controls told of the layers they move: the layers at a start, null at an end. */
+  readonly moving: (readonly LayerModel[] | null)[] = [];
   #pointers = new Map<number, { down: Point; primed: boolean }>();
 
   constructor(layers: readonly LayerModel[], options: ControlHarnessOptions = {}) {
@@ -79,6 +81,7 @@ export class ControlHarness {
       haptics: { lightImpact: () => this.ticks++ },
       onLayerAction: (action) => this.actions.push(action),
       onLayerDoubleTap: () => this.doubleTaps++,
+      onMovingChange: (layers) => this.moving.push(layers),
       slopOf: () => slop,
       timers: this.timers,
     });

@@ -9,6 +9,8 @@ import {
 import type { DocumentModel } from '../models/document-model.ts';
 import { DocumentViewModel } from '../providers/document-view-model.ts';
 import type { LiveScene } from '../scene/live-scene.ts';
+import { SceneGestures } from '../scene/scene-gestures.ts';
+import { SceneGesturesContext } from '../scene/scene-gestures-context.ts';
 import type { Offset } from '../utils/geometry.ts';
 import { DocumentPageView } from '../views/page/document-page-view.tsx';
 import { GestureDetectorViewModel, type Size } from '../views/viewport/gesture-detector-view-model.ts';
@@ -65,9 +67,13 @@ export function DrawingEditorScope({ document, builder }: DrawingEditorScopeProp
       });
     };
   }, [made]);
+  // The canvas's gestures and its live scene meet here: the controls stand beside the canvas.
+  const [sceneGestures] = useState(() => new SceneGestures());
   return (
     <LazyViewModelScope providers={providers}>
-      <ScopeBuilder builder={builder} />
+      <SceneGesturesContext.Provider value={sceneGestures}>
+        <ScopeBuilder builder={builder} />
+      </SceneGesturesContext.Provider>
     </LazyViewModelScope>
   );
 }

@@ -86,14 +86,34 @@ export function LiveSceneCanvas({
   useLayoutEffect(() => {
     const element = canvasRef.current;
     if (element === null) return;
-    const { width: first, height: firstHeight, ratio: firstRatio } = sizeRef.current;
-    const surface = ScreenSurface.make(platform.canvasKit, element, first, firstHeight);
-    surfaceRef.current = surface;
-    scene.attach(surface, firstRatio);
+    const make = () => {
+      const { width: first, height: firstHeight, ratio: firstRatio } = sizeRef.current;
+      const surface = ScreenSurface.make(platform.canvasKit, element, first, firstHeight);
+      surfaceRef.current = surface;
+      scene.attach(surface, firstRatio);
+    };
+    // A lost context takes the cached rasters with it; once restored, a new surface draws them
+    // again. Cancelling the loss asks the browser to restore the context.
+    const lost = (event: Event) => {
+      event.preventDefault();
+      scene.releaseRasters();
+    };
+    const restored = () => {
+      surfaceRef.current?.delete();
+      make();
+    };
+    element.addEventListener('webglcontextlost', lost);
+    element.addEventListener('webglcontextrestored', restored);
+    const stopListening = platform.lifecycle.onMemoryPressure(() => scene.releaseRasters());
+    make();
     return () => {
+      stopListening();
+      element.removeEventListener('webglcontextlost', lost);
+      element.removeEventListener('webglcontextrestored', restored);
+      const surface = surfaceRef.current;
       surfaceRef.current = null;
       scene.dispose();
-      surface.delete();
+      surface?.delete();
     };
   }, [scene]);
 
@@ -131,6 +151,8 @@ export interface SceneGroupProps {
   readonly opacity?: number;
   /** Clips what the group holds to its box. */
   readonly clip?: boolean;
+  /** Receives the group's node once it is in the scene, and null when it leaves. */
+  readonly onNode?: (node: SceneGroupNode | null) => void;
   readonly children?: ReactNode;
 }
 
@@ -145,6 +167,7 @@ export function SceneGroup({
   flipY = false,
   opacity = 1,
   clip = false,
+  onNode,
   children,
 }: SceneGroupProps): ReactNode {
   const parent = useContext(SceneParentContext);
@@ -156,6 +179,12 @@ export function SceneGroup({
     parent.add(node);
     return () => parent.remove(node);
   }, [parent, node]);
+
+  useLayoutEffect(() => {
+    if (parent === null || onNode === undefined) return;
+    onNode(node);
+    return () => onNode(null);
+  }, [parent, node, onNode]);
 
   useLayoutEffect(() => {
     node.order = slot;

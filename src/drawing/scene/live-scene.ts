@@ -412,6 +412,11 @@ export class LiveScene {
     return this.#moving !== null;
   }
 
+  /** Whether rasters of the layers below or above the moving ones are held now. */
+  get holdsRasters(): boolean {
+    return this.#rasters !== null;
+  }
+
   /** Frees the gesture's rasters (on memory pressure, say); the next frame draws them again. */
   releaseRasters(): void {
     deleteRasters(this.#rasters);

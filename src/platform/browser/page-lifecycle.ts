@@ -1,4 +1,4 @@
-import { MemoryRestorationData } from '../memory-lifecycle.ts';
+import { MemoryRestorationData, tellAll } from '../memory-lifecycle.ts';
 import type { Cancel, Lifecycle, RestorationData } from '../services.ts';
 
 const PREFIX = 'lumetta.restoration.';
@@ -42,21 +42,26 @@ function sessionStorageOf(win: Window): Storage | undefined {
 
 /**
  * "Paused" is the page becoming hidden or being unloaded; it is told once until the page is shown
- * again, although both events come when a page is closed.
+ * again, although both events come when a page is closed. Memory pressure is the page becoming
+ * hidden, and the browser freezing it (Chromium's `freeze` event): the web tells no more.
  */
 export class PageLifecycle implements Lifecycle {
   readonly restorationData: RestorationData;
   private readonly listeners = new Set<() => void>();
   private readonly unloadGuards = new Set<{ ask: () => boolean }>();
+  private readonly pressureListeners = new Set<() => void>();
   private paused = false;
 
   constructor(win: Window = window) {
     this.restorationData = new SessionRestorationData(sessionStorageOf(win));
     const doc = win.document;
     doc.addEventListener('visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.pause();
-      else this.paused = false;
+      if (doc.visibilityState === 'hidden') {
+        this.pause();
+        tellAll(this.pressureListeners);
+      } else this.paused = false;
     });
+    doc.addEventListener('freeze', () => tellAll(this.pressureListeners));
     win.addEventListener('pagehide', () => this.pause());
     win.addEventListener('beforeunload', (event) => {
       if (!this.hasUnsavedWork()) return;
@@ -92,15 +97,15 @@ export class PageLifecycle implements Lifecycle {
     return false;
   }
 
+  onMemoryPressure(listener: () => void): Cancel {
+    const entry = () => listener();
+    this.pressureListeners.add(entry);
+    return () => this.pressureListeners.delete(entry);
+  }
+
   private pause(): void {
     if (this.paused) return;
     this.paused = true;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        console.error(error);
-      }
-    }
+    tellAll(this.listeners);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { readViewModel, useViewModelScope } from '../../../core/providers/view-model-scope.tsx';
 import { useSelector } from '../../../core/providers/use-selector.ts';
 import { layerKindOf } from '../../kinds/layer-kinds.ts';
@@ -12,7 +12,9 @@ import type { PageModel } from '../../models/page-model.ts';
 import { VariableUriFill } from '../../models/typed/variable-uri-fill.ts';
 import type { Size } from '../viewport/gesture-detector-view-model.ts';
 import { DocumentViewModel, type BoxConstraints } from '../../providers/document-view-model.ts';
+import type { SceneGroupNode } from '../../scene/live-scene.ts';
 import { SceneGroup } from '../../scene/live-scene-view.tsx';
+import { useSceneGestures } from '../../scene/scene-gestures-context.ts';
 import { RawShapeLayerWidget } from '../../widgets/layers/raw-shape-layer-widget.tsx';
 import { UriResourceWidget } from '../../widgets/uri-resource-widget.tsx';
 import { AlphaBackgroundWidget } from './alpha-background-widget.tsx';
@@ -85,6 +87,16 @@ function boxTransform(layer: LayerModel): string | undefined {
  */
 export function LayerView({ layer, scale }: { layer: LayerModel; scale: number }): ReactNode {
   useSelector(layer, everyChange);
+  // The canvas's gestures find the node that draws the layer, to keep it out of cached rasters.
+  const sceneGestures = useSceneGestures();
+  const registration = useRef<(() => void) | null>(null);
+  const onNode = useCallback(
+    (node: SceneGroupNode | null) => {
+      registration.current?.();
+      registration.current = node === null ? null : (sceneGestures?.registerLayer(layer, node) ?? null);
+    },
+    [sceneGestures, layer],
+  );
   if (!hasLayerView(layer)) return null;
   const frame = layer.frame;
   const width = frame.width * scale;
@@ -117,6 +129,7 @@ export function LayerView({ layer, scale }: { layer: LayerModel; scale: number }
         flipX={layer.flippedHorizontally}
         flipY={layer.flippedVertically}
         opacity={layer.opacity}
+        onNode={sceneGestures === null ? undefined : onNode}
       >
         <SceneGroup width={width} height={height}>
           <LayerBackground layer={layer} scale={scale} />

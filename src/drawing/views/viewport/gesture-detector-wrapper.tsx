@@ -13,6 +13,7 @@ import { readViewModel, useViewModelScope } from '../../../core/providers/view-m
 import { pageSceneTransform } from '../../drawing_editor/page-units.ts';
 import type { LiveScene } from '../../scene/live-scene.ts';
 import { LiveSceneCanvas } from '../../scene/live-scene-view.tsx';
+import { useSceneGestures } from '../../scene/scene-gestures-context.ts';
 import type { EdgeInsets } from '../../models/typed/attribute-padding.ts';
 import type { Offset } from '../../utils/geometry.ts';
 import { GestureDetectorViewModel, type Size } from './gesture-detector-view-model.ts';
@@ -76,8 +77,9 @@ export function GestureDetectorWrapper({
   const childRef = useRef<HTMLDivElement | null>(null);
   const sceneRef = useRef<LiveScene | null>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const callbacks = useRef({ onTap, onLongPress });
-  callbacks.current = { onTap, onLongPress };
+  const sceneGestures = useSceneGestures();
+  const callbacks = useRef({ onTap, onLongPress, sceneGestures });
+  callbacks.current = { onTap, onLongPress, sceneGestures };
 
   const [state] = useState(
     () =>
@@ -86,6 +88,12 @@ export function GestureDetectorWrapper({
         dragBound,
         onTap: (point) => callbacks.current.onTap?.(point),
         onLongPress: (point) => callbacks.current.onLongPress?.(point) ?? false,
+        // While the view moves, the scene scales rasters of the page; it draws sharp when it rests.
+        onMovingChange: (moving) => {
+          const gestures = callbacks.current.sceneGestures;
+          if (moving) gestures?.begin('viewport');
+          else gestures?.end('viewport');
+        },
       }),
   );
   const [recognizer] = useState(() => new ScaleGestureRecognizer(state));
@@ -134,9 +142,10 @@ export function GestureDetectorWrapper({
     (scene: LiveScene | null) => {
       sceneRef.current = scene;
       if (scene !== null) apply();
+      sceneGestures?.attachScene(scene);
       onScene?.(scene);
     },
-    [apply, onScene],
+    [apply, onScene, sceneGestures],
   );
 
   // Wheel events must not scroll the page, so they are taken actively.
@@ -206,7 +215,11 @@ export function GestureDetectorWrapper({
           touchAction: 'none',
         }}
         onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
+          try {
+            event.currentTarget.setPointerCapture(event.pointerId);
+          } catch {
+            // A pointer the browser does not know (a made-up event) cannot be captured.
+          }
           recognizer.pointerDown(input(event));
         }}
         onPointerMove={(event) => recognizer.pointerMove(input(event))}

@@ -3,6 +3,7 @@ import { FrameTicker, platformFrames, type FrameSource } from './frame-ticker.ts
 import type { GestureDetectorViewModel } from './gesture-detector-view-model.ts';
 import { CANVAS_DRAG_BOUND, CANVAS_SCALE_BOUND, type DragBound, type ScaleBound } from './scale-bound.ts';
 import type {
+  ScaleEndDetails,
   ScaleGestureHandler,
   ScaleStartDetails,
   ScaleUpdateDetails,
@@ -19,6 +20,11 @@ export interface RawGestureDetectorOptions {
   readonly onTap?: (point: Offset) => void;
   /** A press held still; answers whether something took it (then no tap follows). */
   readonly onLongPress?: (point: Offset) => boolean;
+  /**
+   * The zoom and pan start moving (a pinch, a drag, a wheel turn) and stop: after the fingers
+   * lift, the wheel rests and the spring back settles.
+   */
+  readonly onMovingChange?: (moving: boolean) => void;
   readonly frames?: FrameSource;
 }
 
@@ -34,6 +40,7 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
   #focalOffset = new Offset(0, 0);
   readonly #reset: FrameTicker;
   #resetFrom: { scale: number; position: Offset; spring: CriticallyDampedSpring } | null = null;
+  #moving = false;
 
   constructor(
     readonly model: GestureDetectorViewModel,
@@ -49,7 +56,13 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
     return this.#reset.isActive;
   }
 
+  /** Whether a gesture or the spring back moves the zoom and pan. */
+  get isMoving(): boolean {
+    return this.#moving;
+  }
+
   onScaleStart({ focal }: ScaleStartDetails): void {
+    this.#setMoving(true);
     this.#startScale = this.model.scale;
     this.#focalOffset = new Offset(focal.dx - this.model.position.dx, focal.dy - this.model.position.dy);
     this.stopAnimations();
@@ -67,8 +80,10 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
     this.model.update({ scale, position });
   }
 
-  onScaleEnd(): void {
+  onScaleEnd(details?: ScaleEndDetails): void {
     if (this.model.scale < this.scaleBound.lower) this.reset();
+    // Fingers still down start the gesture again at once.
+    if (!this.isResetting && !((details?.pointerCount ?? 0) > 0)) this.#setMoving(false);
   }
 
   onTap(point: Offset): void {
@@ -82,6 +97,7 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
   /** Zooms by `factor` about a point of the view, never beyond the upper bound. */
   onWheelZoom(point: Offset, factor: number): void {
     this.stopAnimations();
+    this.#setMoving(true);
     const model = this.model;
     const from = model.scale;
     const scale = Math.min(from * factor, this.scaleBound.upper);
@@ -100,6 +116,7 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
   /** Moves the child against the wheel's turn, as a page scrolls. */
   onWheelPan(dx: number, dy: number): void {
     this.stopAnimations();
+    this.#setMoving(true);
     const { position } = this.model;
     this.model.update({
       position: this.model.clampPosition(new Offset(position.dx - dx, position.dy - dy), this.dragBound),
@@ -114,6 +131,7 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
   reset(): void {
     const model = this.model;
     if (model.isAtRest) return;
+    this.#setMoving(true);
     this.#resetFrom = {
       scale: model.scale,
       position: model.position,
@@ -130,6 +148,13 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
 
   dispose(): void {
     this.stopAnimations();
+    this.#setMoving(false);
+  }
+
+  #setMoving(moving: boolean): void {
+    if (moving === this.#moving) return;
+    this.#moving = moving;
+    this.options.onMovingChange?.(moving);
   }
 
   #tickReset(elapsedMs: number): boolean {
@@ -146,7 +171,10 @@ export class _RawGestureDetectorState implements ScaleGestureHandler {
     );
     const moved = model.update({ position, notify: false });
     if (scaled || moved) model.notifyListeners();
-    if (done) this.#resetFrom = null;
+    if (done) {
+      this.#resetFrom = null;
+      this.#setMoving(false);
+    }
     return !done;
   }
 }

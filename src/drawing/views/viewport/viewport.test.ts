@@ -17,14 +17,18 @@ function viewport(): GestureDetectorViewModel {
 function detector(model = viewport()) {
   const clock = new FixedClock(1_000);
   const scheduler = new FrameScheduler(null);
-  const state = new _RawGestureDetectorState(model, { frames: { scheduler, clock } });
+  const moving: boolean[] = [];
+  const state = new _RawGestureDetectorState(model, {
+    frames: { scheduler, clock },
+    onMovingChange: (now) => moving.push(now),
+  });
   const frame = (ms = 16) => {
     clock.advance(ms);
     scheduler.flushFrame();
   };
   const pinch = (ratio: number, focal = new Offset(200, 350)) =>
     state.onScaleUpdate({ focal, scale: ratio, rotation: 0, pointerCount: 2 });
-  return { model, state, frame, pinch };
+  return { model, state, frame, pinch, moving };
 }
 
 describe('GestureDetectorViewModel', () => {
@@ -228,5 +232,31 @@ describe('_RawGestureDetectorState', () => {
     state.onWheelEnd();
     expect(state.isResetting).toBe(true);
     expect(model.scale).toBe(0.5);
+  });
+
+  it('tells when the view starts moving and when it rests: fingers lifted, wheel still, spring home', () => {
+    const { state, frame, pinch, moving } = detector();
+    const focal = new Offset(200, 350);
+    state.onScaleStart({ focal, pointerCount: 1 });
+    // A second finger ends the gesture only to start it again.
+    state.onScaleEnd({ pointerCount: 1 });
+    state.onScaleStart({ focal, pointerCount: 2 });
+    pinch(0.9);
+    expect(moving).toEqual([true]);
+    state.onScaleEnd({ pointerCount: 0 });
+    expect(moving).toEqual([true, false]);
+
+    state.onWheelPan(10, 0);
+    state.onWheelZoom(focal, 1.1);
+    state.onWheelEnd();
+    expect(moving).toEqual([true, false, true, false]);
+
+    moving.length = 0;
+    state.onScaleStart({ focal, pointerCount: 2 });
+    pinch(0.5);
+    state.onScaleEnd({ pointerCount: 0 });
+    expect(moving).toEqual([true]);
+    for (let i = 0; i < 60 && state.isResetting; i++) frame();
+    expect(moving).toEqual([true, false]);
   });
 });

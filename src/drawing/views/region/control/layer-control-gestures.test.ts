@@ -363,3 +363,28 @@ describe('a multi-selection', () => {
     expect([a.rotation, b.rotation]).toEqual([90, 90]);
   });
 });
+
+describe('the layers a gesture moves', () => {
+  it('are told when a drag, resize or turn starts and when the finger lifts, never for a tap', () => {
+    const layer = shape(50, 100, 100, 60);
+    const h = new ControlHarness([layer]).select(layer);
+    h.tap([100, 130]);
+    h.timers.advance(DOUBLE_TAP_MS);
+    expect(h.moving).toEqual([]);
+    for (const control of [[100, 130] as const, RIGHT, 'rotateHandle', 'rotateZoomHandle']) {
+      h.moving.length = 0;
+      h.down(control).moveBy(5, 5);
+      expect(h.moving).toEqual([[layer]]);
+      h.up();
+      expect(h.moving).toEqual([[layer], null]);
+    }
+  });
+
+  it('are the members of a multi-selection', () => {
+    const a = shape(50, 100, 50, 50);
+    const b = shape(200, 300, 50, 50);
+    const h = new ControlHarness([a, b]).select(a, b);
+    h.drag([150, 225], 10, 20);
+    expect(h.moving).toEqual([[a, b], null]);
+  });
+});

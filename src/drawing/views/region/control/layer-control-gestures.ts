@@ -74,6 +74,8 @@ export interface LayerControlGesturesOptions {
   /** How far a finger may move before a press becomes a drag: touch and pen 18, a mouse 2. */
   readonly slopOf?: (pointerType: string) => number;
   readonly timers?: Pick<Scheduler, 'setTimeout'>;
+  /** A drag, resize or turn starts, with the layers it moves, and ends (null). */
+  readonly onMovingChange?: (layers: readonly LayerModel[] | null) => void;
 }
 
 /** What the region shows: the box of the selected layer and its controls. */
@@ -105,6 +107,10 @@ interface PendingTap {
   readonly cancel: Cancel;
 }
 
+function movesLayers(state: GestureState): boolean {
+  return state.kind === 'moving' || state.kind === 'resizing' || state.kind === 'rotating';
+}
+
 function defaultSlop(pointerType: string): number {
   return pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP;
 }
@@ -116,7 +122,7 @@ function defaultSlop(pointerType: string): number {
  * kept in its state and every move is computed from them, so nothing drifts.
  */
 export class LayerControlGestures {
-  #state: GestureState = IDLE;
+  #current: GestureState = IDLE;
   #touch: Touch | null = null;
   #pendingTap: PendingTap | null = null;
   readonly #stickers = new Map<string, StickerState>();
@@ -128,6 +134,21 @@ export class LayerControlGestures {
 
   get state(): GestureState {
     return this.#state;
+  }
+
+  get #state(): GestureState {
+    return this.#current;
+  }
+
+  /** Tells when the controls start and stop moving layers. */
+  set #state(next: GestureState) {
+    const was = movesLayers(this.#current);
+    this.#current = next;
+    const now = movesLayers(next);
+    if (was === now) return;
+    const layer = this.viewModel.layer;
+    const layers = layer instanceof SelectedLayerModel ? layer.layers : layer === null ? [] : [layer];
+    this.options.onMovingChange?.(now ? layers : null);
   }
 
   /** The gesture as the view model stores it. */

@@ -28,6 +28,7 @@ import { LayerControlViewModel } from './layer-control-view-model.ts';
 import { showsGuideLines, type LayerControl } from './layer-controls.ts';
 import { GUIDE_LINE_COLOR, GUIDE_LINE_WIDTH, guideLineSegments } from './snap-edges.ts';
 import type { StickerSwitches } from './sticker-state.ts';
+import { useSceneGestures } from '../../../scene/scene-gestures-context.ts';
 
 export interface LayerControlRegionProps {
   readonly viewport: GestureDetectorViewModel;
@@ -57,6 +58,7 @@ export function LayerControlRegion(props: LayerControlRegionProps): ReactNode {
   const { viewport, documentViewModel, switches } = props;
   const callbacks = useRef(props);
   callbacks.current = props;
+  const sceneGestures = useSceneGestures();
   const [controls, setControls] = useState<Controls | null>(null);
   const switchKey = switches
     ? `${switches.enableSticker}:${switches.enableStickerLine}:${switches.enableStickerFeedback}`
@@ -67,6 +69,11 @@ export function LayerControlRegion(props: LayerControlRegionProps): ReactNode {
       ...(switches ? { switches } : {}),
       onLayerDoubleTap: () => callbacks.current.onLayerDoubleTap?.(),
       onLayerAction: (action) => callbacks.current.onLayerAction?.(action, viewModel),
+      // The canvas caches what lies below and above the layers while they move.
+      onMovingChange: (layers) => {
+        if (layers === null) sceneGestures?.end('controls');
+        else sceneGestures?.begin('controls', layers);
+      },
     });
     setControls({ viewModel, gestures });
     return () => {
@@ -76,7 +83,7 @@ export function LayerControlRegion(props: LayerControlRegionProps): ReactNode {
     };
     // The switches are read through their key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [viewport, documentViewModel, switchKey]);
+  }, [viewport, documentViewModel, switchKey, sceneGestures]);
   useRevision([controls?.viewModel, documentViewModel, viewport]);
   const regionRef = useRef<HTMLDivElement | null>(null);
   // The page moves when the view changes size (a keyboard, a sheet) without the viewport telling
