@@ -10,6 +10,11 @@ import {
   LayerMoveSheet,
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
+import { LayerImageFilterSheet } from './layers/image-filter-sheet.tsx';
+import { LayerImageMaskingSheet } from './layers/image-masking-sheet.tsx';
+import { LayerShapeTabSheet } from './layers/shape/shape.tsx';
+import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
+import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
 import {
   layerSheetDrags,
   onBuildSheetWidget,
@@ -21,6 +26,12 @@ registerLayerSheet('opacity', (layer) => <LayerOpacitySheet layer={layer} />);
 registerLayerSheet('flip', (layer) => <LayerFlippedSheet layer={layer} />);
 registerLayerSheet('deep', (layer) => <LayerDeepSheet layer={layer} />);
 registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
+// The table has checked the kind of the keys below.
+registerLayerSheet('image_filter', (layer) => <LayerImageFilterSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('image_masking', (layer) => <LayerImageMaskingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('shape', (layer, tab) => (
+  <LayerShapeTabSheet layer={layer as ShapeLayerModel} initialView={tab ?? 'stroke'} />
+));
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
 function DismissAfterFrame() {
