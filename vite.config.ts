@@ -55,6 +55,7 @@ export default defineConfig({
             editorDev: 'e2e/pages/editor-dev.html',
             cropper: 'e2e/pages/cropper.html',
             sheets: 'e2e/pages/sheets.html',
+            layerSheets: 'e2e/pages/layer-sheets.html',
           }
         : { main: 'index.html' },
     },

@@ -1,0 +1,124 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+const APP = '/e2e/pages/layer-sheets.html';
+const shots = process.env.LUMETTA_SCREENSHOTS;
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const sheet = (page: Page) => page.locator('.lm-bottom-sheet');
+const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
+
+interface Rgba {
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
+
+/** The page exported as a PNG, read back; 1080 pixels for the 360-unit page. */
+async function exportPage(page: Page): Promise<(x: number, y: number) => Rgba> {
+  const png = PNG.sync.read(
+    Buffer.from(await page.evaluate(() => window.layerSheets!.exportPng()), 'base64'),
+  );
+  const scale = png.width / 360;
+  return (x, y) => {
+    const i = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
+    return { r: png.data[i]!, g: png.data[i + 1]!, b: png.data[i + 2]!, a: png.data[i + 3]! };
+  };
+}
+
+const chroma = ({ r, g, b }: Rgba) => Math.max(r, g, b) - Math.min(r, g, b);
+
+/** Selects a layer as a finger would: a tap on its frame on the canvas. */
+async function tapLayer(page: Page, index: number): Promise<void> {
+  const frame = page.locator('[data-layer-id]').nth(index);
+  const box = (await frame.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Drags a slider with one finger from its left end to `share` of its width. */
+async function dragSlider(cdp: CDPSession, page: Page, name: string, share: number): Promise<void> {
+  const box = (await page.getByRole('slider', { name }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const point = (x: number) => [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 2) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(box.x + 2 + ((box.width - 4) * share * i) / 10),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(APP);
+  await expect(page.locator('[data-layer-id]')).toHaveCount(2);
+});
+
+test('a picture gets the black and white filter and a mask, a shape a shadow, and the export shows each', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const before = await exportPage(page);
+  // The photograph's middle is coloured and its corner drawn; below right of the rectangle is blank.
+  expect(chroma(before(95, 95))).toBeGreaterThan(30);
+  expect(before(24, 24)).not.toEqual({ r: 255, g: 255, b: 255, a: 255 });
+  expect(before(306, 286)).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+
+  await tapLayer(page, 0);
+  await tapButton(page, '滤镜');
+  const original = page.getByRole('button', { name: '原图' });
+  await expect(original).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'layer-sheets-filter');
+  await tapButton(page, '黑白');
+  await expect(page.getByRole('button', { name: '黑白' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(original).toHaveAttribute('aria-pressed', 'false');
+  await tapButton(page, '收起');
+  await expect(sheet(page)).toHaveCount(0);
+
+  await tapButton(page, '蒙版');
+  await expect(sheet(page).getByRole('progressbar')).toBeVisible();
+  const tiles = sheet(page).locator('.lm-uri-tile');
+  await expect(tiles).toHaveCount(11);
+  await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'layer-sheets-mask');
+  await tiles.nth(1).tap();
+  await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(tiles.first()).toHaveAttribute('aria-pressed', 'false');
+  await tapButton(page, '收起');
+  await expect(sheet(page)).toHaveCount(0);
+
+  await tapLayer(page, 1);
+  await tapButton(page, '形状');
+  await page.getByRole('tab', { name: '阴影' }).tap();
+  await expect(sheet(page)).toContainText('半径');
+  await expect(sheet(page).getByText('0px')).toHaveCount(3);
+  const cdp = await page.context().newCDPSession(page);
+  await dragSlider(cdp, page, '半径', 0.3);
+  await dragSlider(cdp, page, 'X轴偏移', 0.2);
+  await dragSlider(cdp, page, 'Y轴偏移', 0.2);
+  await shot(page, 'layer-sheets-shadow');
+
+  const after = await exportPage(page);
+  // Half way to grey at the preset intensity.
+  expect(chroma(after(95, 95))).toBeLessThan(chroma(before(95, 95)) * 0.6);
+  // The circle mask leaves the picture's corners to the page.
+  expect(after(24, 24)).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+  const shade = after(306, 286);
+  expect(shade.r).toBeLessThan(235);
+  expect(errors).toEqual([]);
+});
