@@ -107,9 +107,27 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   await page.getByRole('tab', { name: '阴影' }).tap();
   await expect(sheet(page)).toContainText('半径');
   await expect(sheet(page).getByText('0px')).toHaveCount(3);
+  // Closing the colour picker with its cross stores the colour it showed: the default shadow colour.
+  const storedShadow = () => page.evaluate(() => String(window.layerSheets!.shadowColor()));
+  expect(await storedShadow()).toBe('null');
+  await tapButton(page, '阴影颜色');
+  await tapButton(page, '关闭');
+  await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  expect(await storedShadow()).toBe(String(0x8a000000));
   const cdp = await page.context().newCDPSession(page);
   await dragSlider(cdp, page, '半径', 0.3);
+  const counts = () =>
+    page.evaluate(() => {
+      const scene = window.layerSheets!.scene!;
+      return { frames: scene.frameCount, recordings: scene.recordingCount };
+    });
+  const start = await counts();
   await dragSlider(cdp, page, 'X轴偏移', 0.2);
+  await page.waitForTimeout(300);
+  const end = await counts();
+  // Each frame of the drag records the shape again, and nothing else.
+  expect(end.frames).toBeGreaterThan(start.frames);
+  expect(end.recordings - start.recordings).toBeLessThanOrEqual(end.frames - start.frames);
   await dragSlider(cdp, page, 'Y轴偏移', 0.2);
   await shot(page, 'layer-sheets-shadow');
 

@@ -30,8 +30,9 @@ export interface LayerSheetsDev {
   /** The page exported as the works export draws it, PNG base64. */
   exportPng(): Promise<string>;
   readonly scene: LiveScene | null;
-  /** The layers' attributes as the codec would save them. */
   readonly page: PageModel;
+  /** The rectangle's stored shadow colour, ARGB, or null when none is stored. */
+  shadowColor(): number | null;
 }
 
 declare global {
@@ -69,6 +70,7 @@ window.layerSheets = {
     return scene;
   },
   page: testPage,
+  shadowColor: () => (testPage.layers.at(1).at('shadow') as Color | null)?.value ?? null,
 };
 
 const button = { padding: '8px 12px', fontSize: 15, fontFamily: 'inherit' } as const;
