@@ -56,6 +56,7 @@ export default defineConfig({
             cropper: 'e2e/pages/cropper.html',
             sheets: 'e2e/pages/sheets.html',
             layerSheets: 'e2e/pages/layer-sheets.html',
+            propertySheets: 'e2e/pages/property-sheets.html',
           }
         : { main: 'index.html' },
     },

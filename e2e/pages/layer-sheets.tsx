@@ -1,14 +1,16 @@
-// The editor's canvas over a page of a picture and a rectangle, with buttons that open their
-// property sheets by key and an export of the page, so that the sheets can be tried and tested
-// before the editor page exists.
-import { StrictMode, useState, type ReactNode } from 'react';
+// A page of a shape, a picture and a QR code in the editor's canvas, with the buttons that open
+// their property sheets for the selected layer and one that exports the page as a PNG. Picking a
+// picture answers a plain red one.
+import { StrictMode, type ReactNode } from 'react';
 import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
 import { createRoot } from 'react-dom/client';
 import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import { platform } from '../../src/platform/index.ts';
+import { RasterSurface, disposable, encodePng } from '../../src/platform/canvaskit.ts';
 import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
-import { readViewModel } from '../../src/core/providers/view-model-scope.tsx';
+import { lazyProvider, readViewModel } from '../../src/core/providers/view-model-scope.tsx';
 import {
   DocumentModel,
   DocumentViewModel,
@@ -16,41 +18,34 @@ import {
   DrawingEditorScope,
   drawPagePng,
   type LiveScene,
-  type PageModel,
 } from '../../src/drawing/index.ts';
 import { ImageLayerModel } from '../../src/drawing/models/layers/image-layer-model.ts';
+import { QRCodeLayerModel } from '../../src/drawing/models/layers/qrcode-layer-model.ts';
 import { ShapeLayerModel } from '../../src/drawing/models/layers/shape-layer-model.ts';
-import { PageModel as Page } from '../../src/drawing/models/page-model.ts';
+import { PageModel } from '../../src/drawing/models/page-model.ts';
 import { Color } from '../../src/drawing/models/typed/color.ts';
+import { VariableString } from '../../src/drawing/models/typed/variable-string.ts';
 import { VariableUri } from '../../src/drawing/models/typed/variable-uri.ts';
+import { LayerDecoder, stringifyDocumentJson } from '../../src/drawing/index.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
+import { EditorPictureServices } from '../../src/editor/util/editor-picture-services.ts';
 import { lightTestTheme, darkTestTheme } from './test-themes.ts';
 
 export interface LayerSheetsDev {
-  /** The page exported as the works export draws it, PNG base64. */
-  exportPng(): Promise<string>;
-  readonly scene: LiveScene | null;
-  readonly page: PageModel;
-  /** The rectangle's stored shadow colour, ARGB, or null when none is stored. */
-  shadowColor(): number | null;
+  /** Layer recordings of the live canvas so far. */
+  recordings(): number;
+  /** Whether the document has changed since it was opened. */
+  changed(): boolean;
+  /** The document as it would be saved. */
+  saved(): string;
 }
 
 declare global {
   interface Window {
     layerSheets?: LayerSheetsDev;
+    layerSheetsExport?: string;
+    layerSheetsError?: string;
   }
-}
-
-/** A 360 x 360 page: a photograph of the store at the top left, a red rectangle below right. */
-function buildPage(): Page {
-  const page = new Page({ base: { width: 360.0, height: 360.0 } });
-  page.background = new Color(0xffffffff);
-  const picture = new ImageLayerModel({ base: { x: 20.0, y: 20.0, width: 150.0, height: 150.0 } });
-  picture.uri = new VariableUri('texjfzvMFiapsAVJo');
-  const shape = new ShapeLayerModel({ base: { x: 180.0, y: 200.0, width: 120.0, height: 80.0 } });
-  shape.fill = new Color(0xffe53935);
-  page.layers.addAll([picture, shape]);
-  return page;
 }
 
 function base64(bytes: Uint8Array): string {
@@ -60,71 +55,123 @@ function base64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-const testPage = buildPage();
-const testDocument = new DocumentModel();
-testDocument.pages.add(testPage);
-let scene: LiveScene | null = null;
-window.layerSheets = {
-  exportPng: async () => base64(await drawPagePng(testPage)),
-  get scene() {
-    return scene;
-  },
-  page: testPage,
-  shadowColor: () => (testPage.layers.at(1).at('shadow') as Color | null)?.value ?? null,
-};
+async function buildDocument(): Promise<DocumentModel> {
+  const { files } = await initBrowserPlatform();
+  // A plain picture, so that its rounded corners show as page colour.
+  const photoPath = 'layer-sheets/photo.png';
+  if (!(await files.write('documents', photoPath, plainPicture(200, 140, [30, 136, 229]))))
+    throw new Error('No photo');
+
+  const page = new PageModel();
+  page.width = 540;
+  page.height = 400;
+  page.background = new Color(0xffffffff);
+  const shape = new ShapeLayerModel({ base: { id: 'shape', x: 40.0, y: 40.0, width: 200.0, height: 140.0 } });
+  shape.fill = new Color(0xffffe082);
+  const picture = new ImageLayerModel({
+    base: { id: 'picture', x: 300.0, y: 40.0, width: 200.0, height: 140.0 },
+  });
+  picture.uri = new VariableUri(`file:///${photoPath}`);
+  const code = new QRCodeLayerModel({
+    base: { id: 'code', x: 190.0, y: 210.0, width: 160.0, height: 160.0 },
+  });
+  code.content = new VariableString('https://example.org/lumetta');
+  code.fill = new Color(0xffffffff);
+  page.layers.addAll([shape, picture, code]);
+  const document = new DocumentModel();
+  document.pages.add(page);
+  return document;
+}
+
+/** A picture of one colour, PNG bytes. */
+function plainPicture(width: number, height: number, [r, g, b]: readonly number[]): Uint8Array {
+  const ck = platform.canvasKit;
+  using surface = RasterSurface.make(ck, width, height);
+  surface.canvas.clear(ck.Color(r!, g!, b!, 1));
+  using image = disposable(surface.snapshot());
+  return encodePng(image.value);
+}
+
+// The gallery hands over a red square.
+const pictureServices = new EditorPictureServices(
+  { pick: async () => ({ name: 'red.png', bytes: plainPicture(64, 64, [229, 57, 53]) }) },
+  async () => null,
+);
 
 const button = { padding: '8px 12px', fontSize: 15, fontFamily: 'inherit' } as const;
 
-function Editor() {
+function SheetButtons({ document }: { document: DocumentViewModel }) {
   const navigator = useNavigator();
-  const [document, setDocument] = useState<DocumentViewModel | null>(null);
-  const open = (key: string) => document && void showLayerSheet(navigator, document, key);
+  const open = (key: string) => () => void showLayerSheet(navigator, document, key);
+  const exportPage = async () => {
+    window.layerSheetsExport = undefined;
+    window.layerSheetsExport = base64(await drawPagePng(document.selectedPage!));
+  };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', gap: 8, padding: 8, flexWrap: 'wrap' }}>
-        <button style={button} onClick={() => open('image_filter')}>
-          滤镜
-        </button>
-        <button style={button} onClick={() => open('image_masking')}>
-          蒙版
-        </button>
-        <button style={button} onClick={() => open('shape')}>
-          形状
-        </button>
-      </div>
-      <div style={{ height: 400, position: 'relative' }}>
-        <DrawingEditorScope
-          document={testDocument}
-          builder={(lookup) => {
-            const model = readViewModel(lookup, DocumentViewModel);
-            if (model !== document) queueMicrotask(() => setDocument(model));
-            return <DrawingEditorBody onScene={(live) => (scene = live)} />;
-          }}
-        />
-      </div>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
+      <button style={button} onClick={open('stroke')}>
+        描边
+      </button>
+      <button style={button} onClick={open('image_rounding')}>
+        图片圆角
+      </button>
+      <button style={button} onClick={open('qrcode')}>
+        二维码
+      </button>
+      <button style={button} onClick={() => void exportPage()}>
+        导出
+      </button>
     </div>
   );
 }
 
-const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Editor />)]);
+function Editor({ document }: { document: DocumentModel }) {
+  let scene: LiveScene | null = null;
+  return (
+    <DrawingEditorScope
+      document={document}
+      builder={(scope) => {
+        const viewModel = readViewModel(scope, DocumentViewModel);
+        window.layerSheets = {
+          recordings: () => scene?.recordingCount ?? 0,
+          changed: () => viewModel.changed,
+          saved: () => stringifyDocumentJson(LayerDecoder.decodeDocument(viewModel.document!)),
+        };
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ height: 340, position: 'relative', flex: 'none' }}>
+              <DrawingEditorBody onScene={(live) => (scene = live)} />
+            </div>
+            <SheetButtons document={viewModel} />
+          </div>
+        );
+      }}
+    />
+  );
+}
 
 async function loadDomFont(): Promise<void> {
   const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  window.document.fonts.add(await face.load());
+  document.fonts.add(await face.load());
 }
 
 async function main(): Promise<void> {
   await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  const poster = await buildDocument();
+  const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Editor document={poster} />)]);
   createRoot(window.document.getElementById('root')!).render(
     <StrictMode>
       <ProviderMaterialApp
         theme={lightTestTheme}
         darkTheme={darkTestTheme}
-        providers={[]}
+        providers={[lazyProvider(EditorPictureServices, () => pictureServices)]}
         routeGenerator={routes}
       />
     </StrictMode>,
   );
 }
 
-main().catch((error: unknown) => console.error(error));
+main().catch((error: unknown) => {
+  console.error(error);
+  window.layerSheetsError = String(error);
+});

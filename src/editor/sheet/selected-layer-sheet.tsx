@@ -1,7 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
+import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
+import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
@@ -13,8 +16,8 @@ import {
 import { LayerImageFilterSheet } from './layers/image-filter-sheet.tsx';
 import { LayerImageMaskingSheet } from './layers/image-masking-sheet.tsx';
 import { LayerShapeTabSheet } from './layers/shape/shape.tsx';
-import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
-import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
+import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
+import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
   layerSheetDrags,
   onBuildSheetWidget,
@@ -32,6 +35,8 @@ registerLayerSheet('image_masking', (layer) => <LayerImageMaskingSheet layer={la
 registerLayerSheet('shape', (layer, tab) => (
   <LayerShapeTabSheet layer={layer as ShapeLayerModel} initialView={tab ?? 'stroke'} />
 ));
+registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('stroke', (layer) => <LayerStrokeSheet layer={layer as LayerStrokeModel} />);
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */
 function DismissAfterFrame() {

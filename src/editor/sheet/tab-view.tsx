@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Icon, MaterialSymbols } from '../../core/icons/index.ts';
+import { useOwnedModel } from '../../core/providers/use-owned-model.ts';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import { useNavigatorDismiss } from './bottom-sheet.tsx';
 import { initialTabIndex, LayerTabViewModel, type TabViewItem } from './layer-tab-view-model.ts';
@@ -65,8 +66,7 @@ export function TabView({
   actions?: ReactNode;
 }) {
   const dismiss = useNavigatorDismiss();
-  const [model] = useState(() => new LayerTabViewModel(initialView));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwnedModel(() => new LayerTabViewModel(initialView));
   const toolbar =
     tabs.length < 2 ? undefined : (
       <div className="lm-tab-toolbar">

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { ChangeNotifier, type Listenable } from '../../core/providers/change-notifier.ts';
+import { useOwnedModel } from '../../core/providers/use-owned-model.ts';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import { ViewModelScope, readViewModel, useViewModelScope } from '../../core/providers/view-model-scope.tsx';
 import { sliderKeyValue } from '../../core/widget/slider-keys.ts';
@@ -31,8 +32,7 @@ export class SliderViewModel extends ChangeNotifier {
 
 /** Gives the views it builds a slider model of their own, starting at `initialValue`. */
 export function SliderRegion({ initialValue, builder }: { initialValue: number; builder: () => ReactNode }) {
-  const [model] = useState(() => new SliderViewModel(initialValue));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwnedModel(() => new SliderViewModel(initialValue));
   return <ViewModelScope provide={[model]}>{builder()}</ViewModelScope>;
 }
 

@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-const APP = '/e2e/pages/layer-sheets.html';
+const APP = '/e2e/pages/property-sheets.html';
 const shots = process.env.LUMETTA_SCREENSHOTS;
 
 function collectErrors(page: Page): string[] {
@@ -32,7 +32,7 @@ interface Rgba {
 /** The page exported as a PNG, read back; 1080 pixels for the 360-unit page. */
 async function exportPage(page: Page): Promise<(x: number, y: number) => Rgba> {
   const png = PNG.sync.read(
-    Buffer.from(await page.evaluate(() => window.layerSheets!.exportPng()), 'base64'),
+    Buffer.from(await page.evaluate(() => window.propertySheets!.exportPng()), 'base64'),
   );
   const scale = png.width / 360;
   return (x, y) => {
@@ -108,7 +108,7 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   await expect(sheet(page)).toContainText('半径');
   await expect(sheet(page).getByText('0px')).toHaveCount(3);
   // Closing the colour picker with its cross stores the colour it showed: the default shadow colour.
-  const storedShadow = () => page.evaluate(() => String(window.layerSheets!.shadowColor()));
+  const storedShadow = () => page.evaluate(() => String(window.propertySheets!.shadowColor()));
   expect(await storedShadow()).toBe('null');
   await tapButton(page, '阴影颜色');
   await tapButton(page, '关闭');
@@ -118,7 +118,7 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   await dragSlider(cdp, page, '半径', 0.3);
   const counts = () =>
     page.evaluate(() => {
-      const scene = window.layerSheets!.scene!;
+      const scene = window.propertySheets!.scene!;
       return { frames: scene.frameCount, recordings: scene.recordingCount };
     });
   const start = await counts();
