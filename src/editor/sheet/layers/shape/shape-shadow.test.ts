@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ShapeLayerModel } from '../../../../drawing/models/layers/shape-layer-model.ts';
 import { ShapeType } from '../../../../drawing/models/model-enums.ts';
 import { sliderLabelValue } from '../../views/slider-label.ts';
+import { hundredthsPixelText } from '../../mixin/sheet-ranges.ts';
 import {
   SHADOW_SLIDERS,
   setShadowSliderValue,
   shadowRangeTop,
   shadowSliderValue,
-  shadowValueLabel,
   shapeTabs,
 } from './shape-shadow.ts';
 
@@ -67,7 +67,7 @@ describe('shadow sliders', () => {
     [36, 36, '36px'],
     [50, 36, '36px'],
   ])('shows %d on a slider to %d as %s', (value, top, text) => {
-    expect(shadowValueLabel(sliderLabelValue(value, 0, top))).toBe(text);
+    expect(hundredthsPixelText(sliderLabelValue(value, 0, top))).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ShapeType } from '../../../../drawing/models/model-enums.ts';
 import type { ShapeLayerModel } from '../../../../drawing/models/layers/shape-layer-model.ts';
 import type { TabViewItem } from '../../layer-tab-view-model.ts';
+import { clampValue } from '../../mixin/sheet-ranges.ts';
 
 /** The smallest top of the shadow sliders, for small shapes. */
 export const SHADOW_RANGE_MIN_TOP = 36;
@@ -43,12 +44,8 @@ export function setShadowSliderValue(
   value: number,
   top: number,
 ): void {
-  const held = Number.isFinite(value) ? Math.min(Math.max(value, 0), top) : 0;
-  layer.set(key, held);
+  layer.set(key, clampValue(value, 0, top));
 }
-
-/** The value text: the slider hands hundredths, shown as whole pixels. */
-export const shadowValueLabel = (hundredths: number): string => `${Math.trunc(hundredths / 100)}px`;
 
 /** The shape sheet's tabs: corners only for a rectangle. */
 export function shapeTabs(layer: ShapeLayerModel): TabViewItem[] {

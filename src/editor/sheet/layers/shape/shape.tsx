@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSelector } from '../../../../core/providers/use-selector.ts';
 import { useNavigator } from '../../../../core/widget/navigator/navigator-context.tsx';
-import { themeColor } from '../../../../core/widget/theme.tsx';
 import type { ShapeLayerModel } from '../../../../drawing/models/layers/shape-layer-model.ts';
 import { Color } from '../../../../drawing/models/typed/color.ts';
 import { FillColorWidget } from '../../../widget/fill-color-widget.tsx';
@@ -10,17 +9,20 @@ import { EditorLayerSelectedWrapSheets } from '../../selected-layer-sheet.tsx';
 import type { LayerViewProps } from '../../sheet-widget.tsx';
 import { TabView } from '../../tab-view.tsx';
 import { SliderItemExtendView } from '../../views/slider-item-view.tsx';
+import { captionStyle } from '../../mixin/caption-style.ts';
+import { LayerRoundingRows } from '../../mixin/layer-rounding-view.tsx';
+import { LayerStrokeRows } from '../../mixin/layer-stroke-view.tsx';
+import { hundredthsPixelText } from '../../mixin/sheet-ranges.ts';
+import { AttributeRounding } from '../../../../drawing/models/typed/attribute-rounding.ts';
+import { ShapeType } from '../../../../drawing/models/model-enums.ts';
 import {
   SHADOW_SLIDERS,
   setShadowSliderValue,
   shadowRangeTop,
   shadowSliderValue,
-  shadowValueLabel,
   shapeTabs,
 } from './shape-shadow.ts';
 import './shape.css';
-
-const textStyle: CSSProperties = { fontSize: 16, color: themeColor('onSurface', 0.86) };
 
 function ShadowColorRow({ layer }: { layer: ShapeLayerModel }) {
   const navigator = useNavigator();
@@ -37,7 +39,7 @@ function ShadowColorRow({ layer }: { layer: ShapeLayerModel }) {
     );
   return (
     <div className="lm-shape-shadow__color">
-      <span style={{ ...textStyle, flex: 1 }}>颜色</span>
+      <span style={{ ...captionStyle, flex: 1 }}>颜色</span>
       <button type="button" className="lm-shape-shadow__swatch lm-ink" aria-label="阴影颜色" onClick={pick}>
         <FillColorWidget width={26} height={26} fill={new Color(color)} />
       </button>
@@ -60,13 +62,36 @@ export function LayerShapeShadowBody({ layer }: LayerViewProps<ShapeLayerModel>)
               max={top}
               value={shadowSliderValue(layer, key)}
               onChanged={(value) => setShadowSliderValue(layer, key, value, top)}
-              formatter={shadowValueLabel}
-              style={textStyle}
+              formatter={hundredthsPixelText}
+              style={captionStyle}
               labelWidth={80}
             />
           </div>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The stroke tab; a line's stroke cannot be cleared, as a line is nothing but its stroke. */
+export function LayerShapeStrokeBody({ layer }: LayerViewProps<ShapeLayerModel>) {
+  return (
+    <div style={{ padding: 16 }}>
+      <LayerStrokeRows layer={layer} isSupportClearColor={layer.shape !== ShapeType.line} />
+    </div>
+  );
+}
+
+/**
+ * The corner tab of a rectangle. Another kind has no corners: it works on a rounding that belongs
+ * to no layer, and the sheet offers the tab only for rectangles anyway.
+ */
+export function LayerShapeRoundingBody({ layer }: LayerViewProps<ShapeLayerModel>) {
+  const [detached] = useState(() => new AttributeRounding());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 8 }} />
+      <LayerRoundingRows layer={layer} rounding={layer.rounding ?? detached} />
     </div>
   );
 }
@@ -77,7 +102,8 @@ export function LayerShapeTabSheet({
   initialView,
 }: LayerViewProps<ShapeLayerModel> & { initialView: string }) {
   const build = (view: string): ReactNode => {
-    if (view === 'stroke' || view === 'rounding') return null;
+    if (view === 'stroke') return <LayerShapeStrokeBody key="stroke" layer={layer} />;
+    if (view === 'rounding') return <LayerShapeRoundingBody key="rounding" layer={layer} />;
     return <LayerShapeShadowBody key="shadow" layer={layer} />;
   };
   return <TabView initialView={initialView} tabs={shapeTabs(layer)} onBuildTabView={build} />;
