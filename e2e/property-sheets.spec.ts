@@ -140,3 +140,37 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   expect(shade.r).toBeLessThan(235);
   expect(errors).toEqual([]);
 });
+
+test('a rectangle gets a dashed stroke and round corners from its tabs, and the export shows both', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const before = await exportPage(page);
+  expect(before(180.5, 200.5)).toEqual({ r: 229, g: 57, b: 53, a: 255 });
+
+  await tapLayer(page, 1);
+  await tapButton(page, '形状');
+  await expect(page.getByRole('tab', { name: '边框' })).toHaveAttribute('aria-selected', 'true');
+  await tapButton(page, '边框颜色');
+  await tapButton(page, '#2196F3');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(1);
+  const cdp = await page.context().newCDPSession(page);
+  await dragSlider(cdp, page, '线宽', 0.15);
+  await dragSlider(cdp, page, '虚线', 0.3);
+  await dragSlider(cdp, page, '间隙', 0.3);
+  await shot(page, 'property-sheets-stroke');
+  await page.getByRole('tab', { name: '圆角' }).tap();
+  await dragSlider(cdp, page, '圆角', 0.5);
+  await shot(page, 'property-sheets-rounding');
+
+  const after = await exportPage(page);
+  // The corner is cut away, and the top edge alternates between dashes and the red fill.
+  expect(after(180.5, 200.5)).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+  const edge = Array.from({ length: 70 }, (_, i) => after(205 + i, 200.5));
+  const blue = edge.filter(({ r, b }) => b > 200 && r < 100).length;
+  const red = edge.filter(({ r, b }) => r > 200 && b < 100).length;
+  expect(blue).toBeGreaterThan(10);
+  expect(red).toBeGreaterThan(10);
+  expect(errors).toEqual([]);
+});
