@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 const APP = '/e2e/pages/property-sheets.html';
@@ -43,6 +43,17 @@ async function exportPage(page: Page): Promise<(x: number, y: number) => Rgba> {
 
 const chroma = ({ r, g, b }: Rgba) => Math.max(r, g, b) - Math.min(r, g, b);
 
+/**
+ * Taps until `check` holds: on a loaded machine a touch can last long enough to count as a press,
+ * which clicks nothing. Each tap here is harmless to repeat.
+ */
+async function tapUntil(target: Locator, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await target.tap();
+    await check();
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Selects a layer as a finger would: a tap on its frame on the canvas. */
 async function tapLayer(page: Page, index: number): Promise<void> {
   const frame = page.locator('[data-layer-id]').nth(index);
@@ -84,8 +95,10 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   const original = page.getByRole('button', { name: '原图' });
   await expect(original).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'layer-sheets-filter');
-  await tapButton(page, '黑白');
-  await expect(page.getByRole('button', { name: '黑白' })).toHaveAttribute('aria-pressed', 'true');
+  const blackWhite = page.getByRole('button', { name: '黑白' });
+  await tapUntil(blackWhite, () =>
+    expect(blackWhite).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 }),
+  );
   await expect(original).toHaveAttribute('aria-pressed', 'false');
   await tapButton(page, '收起');
   await expect(sheet(page)).toHaveCount(0);
@@ -96,16 +109,18 @@ test('a picture gets the black and white filter and a mask, a shape a shadow, an
   await expect(tiles).toHaveCount(11);
   await expect(tiles.first()).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'layer-sheets-mask');
-  await tiles.nth(1).tap();
-  await expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await tapUntil(tiles.nth(1), () =>
+    expect(tiles.nth(1)).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 }),
+  );
   await expect(tiles.first()).toHaveAttribute('aria-pressed', 'false');
   await tapButton(page, '收起');
   await expect(sheet(page)).toHaveCount(0);
 
   await tapLayer(page, 1);
   await tapButton(page, '形状');
-  await page.getByRole('tab', { name: '阴影' }).tap();
-  await expect(sheet(page)).toContainText('半径');
+  await tapUntil(page.getByRole('tab', { name: '阴影' }), () =>
+    expect(sheet(page)).toContainText('半径', { timeout: 1000 }),
+  );
   await expect(sheet(page).getByText('0px')).toHaveCount(3);
   // Closing the colour picker with its cross stores the colour it showed: the default shadow colour.
   const storedShadow = () => page.evaluate(() => String(window.propertySheets!.shadowColor()));
@@ -160,7 +175,9 @@ test('a rectangle gets a dashed stroke and round corners from its tabs, and the 
   await dragSlider(cdp, page, '虚线', 0.3);
   await dragSlider(cdp, page, '间隙', 0.3);
   await shot(page, 'property-sheets-stroke');
-  await page.getByRole('tab', { name: '圆角' }).tap();
+  await tapUntil(page.getByRole('tab', { name: '圆角' }), () =>
+    expect(page.getByRole('slider', { name: '圆角' })).toBeVisible({ timeout: 1000 }),
+  );
   await dragSlider(cdp, page, '圆角', 0.5);
   await shot(page, 'property-sheets-rounding');
 
@@ -172,5 +189,45 @@ test('a rectangle gets a dashed stroke and round corners from its tabs, and the 
   const red = edge.filter(({ r, b }) => r > 200 && b < 100).length;
   expect(blue).toBeGreaterThan(10);
   expect(red).toBeGreaterThan(10);
+  expect(errors).toEqual([]);
+});
+
+test('the mask sheet drags between its heights without closing, and the empty tile takes the mask away', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await tapLayer(page, 0);
+  await tapButton(page, '蒙版');
+  const tiles = sheet(page).locator('.lm-uri-tile');
+  await expect(tiles).toHaveCount(11);
+  const height = async () => Math.round((await page.locator('.lm-mask-sheet').boundingBox())!.height);
+  expect(await height()).toBe(Math.round(844 * 0.36));
+
+  // A drag over the grid opens the sheet before the grid scrolls; a drag down stops at the least height.
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (fromY: number, byY: number) => {
+    const point = (y: number) => [{ x: 120, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(fromY + (byY * i) / 10),
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await drag(700, -400);
+  await expect.poll(height).toBe(Math.round(844 * 0.66));
+  await drag(400, 500);
+  await expect.poll(height).toBe(Math.round(844 * 0.36));
+  await expect(sheet(page)).toHaveCount(1);
+
+  await tapUntil(tiles.nth(2), () =>
+    expect(tiles.nth(2)).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 }),
+  );
+  expect(await page.evaluate(() => window.propertySheets!.maskUri())).toBe('cCi20VlM4UIhZzwt4');
+  await tapUntil(tiles.first(), () =>
+    expect(tiles.first()).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 }),
+  );
+  await expect.poll(() => page.evaluate(() => window.propertySheets!.maskUri())).toBeNull();
   expect(errors).toEqual([]);
 });

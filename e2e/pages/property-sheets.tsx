@@ -31,6 +31,8 @@ export interface PropertySheetsDev {
   exportPng(): Promise<string>;
   readonly scene: LiveScene | null;
   readonly page: PageModel;
+  /** The picture's mask, or null when it has none. */
+  maskUri(): string | null;
   /** The rectangle's stored shadow colour, ARGB, or null when none is stored. */
   shadowColor(): number | null;
 }
@@ -70,6 +72,7 @@ window.propertySheets = {
     return scene;
   },
   page: testPage,
+  maskUri: () => (testPage.layers.at(0) as ImageLayerModel).maskUri,
   shadowColor: () => (testPage.layers.at(1).at('shadow') as Color | null)?.value ?? null,
 };
 

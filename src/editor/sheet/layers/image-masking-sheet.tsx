@@ -8,7 +8,7 @@ import { readViewModel, useViewModelScope } from '../../../core/providers/view-m
 import { useTheme, type ColorScheme } from '../../../core/widget/theme.tsx';
 import type { ImageLayerModel } from '../../../drawing/models/layers/image-layer-model.ts';
 import { useNavigatorDismiss } from '../bottom-sheet.tsx';
-import { draggedSheetFraction, type SheetFractions } from '../sheet-drag.ts';
+import { splitSheetDrag, type SheetFractions } from '../sheet-drag.ts';
 import type { LayerViewProps } from '../sheet-widget.tsx';
 import { TabPagerView } from '../views/tab-pager-view.tsx';
 import { UriSelectedItemView, UriSelectedSpoce } from '../views/uri-selected-item-view.tsx';
@@ -146,26 +146,39 @@ function useAvailableHeight(): number {
 }
 
 /**
- * A sheet that sizes itself between two shares of the page and follows a drag. Until it is fully
- * open a drag over the grid moves the sheet; once open the grid scrolls.
+ * A sheet that sizes itself between two shares of the page and follows a drag. Over the grid the
+ * finger opens the sheet before it scrolls the grid, and scrolls the grid back to its top before
+ * it shrinks the sheet; elsewhere it only moves the sheet.
  */
 function DraggableSheet({ children }: { children: ReactNode }) {
   const available = useAvailableHeight();
   const [fraction, setFraction] = useState(MASK_SHEET_FRACTIONS.initial);
-  const drag = useRef<{ pointerId: number; startY: number; start: number } | null>(null);
+  const current = useRef(fraction);
+  current.current = fraction;
+  const drag = useRef<{ pointerId: number; lastY: number; grid: HTMLElement | null } | null>(null);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current || !event.isPrimary) return;
-    const inGrid = (event.target as Element).closest('[data-loader-layout]');
-    if (inGrid && fraction >= MASK_SHEET_FRACTIONS.max) return;
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, start: fraction };
+    const grid = (event.target as Element).closest<HTMLElement>('[data-loader-layout]');
+    drag.current = { pointerId: event.pointerId, lastY: event.clientY, grid };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
-    const dy = event.clientY - state.startY;
-    if (!event.currentTarget.hasPointerCapture(event.pointerId) && Math.abs(dy) > 4)
+    const delta = event.clientY - state.lastY;
+    if (delta === 0) return;
+    if (!event.currentTarget.hasPointerCapture(event.pointerId) && Math.abs(delta) > 4)
       event.currentTarget.setPointerCapture(event.pointerId);
-    setFraction(draggedSheetFraction(state.start, dy, available, MASK_SHEET_FRACTIONS));
+    state.lastY = event.clientY;
+    const next = splitSheetDrag(
+      current.current,
+      state.grid?.scrollTop ?? 0,
+      delta,
+      available,
+      MASK_SHEET_FRACTIONS,
+    );
+    if (state.grid) state.grid.scrollTop = next.scrollTop;
+    current.current = next.fraction;
+    setFraction(next.fraction);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId === event.pointerId) drag.current = null;
@@ -173,7 +186,6 @@ function DraggableSheet({ children }: { children: ReactNode }) {
   return (
     <div
       className="lm-mask-sheet"
-      data-open={fraction >= MASK_SHEET_FRACTIONS.max}
       style={{ height: Math.round(fraction * available) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
