@@ -64,6 +64,8 @@ import verticalAlignCenterSvg from '@material-symbols/svg-400/outlined/vertical_
 import verticalAlignBottomSvg from '@material-symbols/svg-400/outlined/vertical_align_bottom.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import waterDropSvg from '@material-symbols/svg-400/outlined/water_drop.svg?raw';
+import cropSquareSvg from '@material-symbols/svg-400/outlined/crop_square.svg?raw';
+import circleSvg from '@material-symbols/svg-400/outlined/circle.svg?raw';
 import exploreSvg from '@material-symbols/svg-400/outlined/explore.svg?raw';
 import wbSunnySvg from '@material-symbols/svg-400/outlined/wb_sunny.svg?raw';
 import bedtimeSvg from '@material-symbols/svg-400/outlined/bedtime.svg?raw';
@@ -150,6 +152,8 @@ export const MaterialSymbols = {
   verticalAlignBottom: symbolIcon('vertical_align_bottom', verticalAlignBottomSvg),
   qrCode: symbolIcon('qr_code', qrCodeSvg),
   waterDrop: symbolIcon('water_drop', waterDropSvg),
+  cropSquare: symbolIcon('crop_square', cropSquareSvg),
+  circle: symbolIcon('circle', circleSvg),
   explore: symbolIcon('explore', exploreSvg),
   wbSunny: symbolIcon('wb_sunny', wbSunnySvg),
   bedtime: symbolIcon('bedtime', bedtimeSvg),

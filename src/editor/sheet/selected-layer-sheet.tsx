@@ -3,6 +3,7 @@ import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
+import type { QRCodeLayerModel } from '../../drawing/models/layers/qrcode-layer-model.ts';
 import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
 import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
@@ -16,6 +17,7 @@ import {
 import { LayerImageFilterSheet } from './layers/image-filter-sheet.tsx';
 import { LayerImageMaskingSheet } from './layers/image-masking-sheet.tsx';
 import { LayerShapeTabSheet } from './layers/shape/shape.tsx';
+import { LayerQRCodeTabSheet } from './layers/qrcode/qrcode-sheet.tsx';
 import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
 import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
@@ -36,6 +38,9 @@ registerLayerSheet('shape', (layer, tab) => (
   <LayerShapeTabSheet layer={layer as ShapeLayerModel} initialView={tab ?? 'stroke'} />
 ));
 registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('qrcode', (layer, tab) => (
+  <LayerQRCodeTabSheet layer={layer as QRCodeLayerModel} initialView={tab} />
+));
 registerLayerSheet('stroke', (layer) => <LayerStrokeSheet layer={layer as LayerStrokeModel} />);
 
 /** Closes the calling sheet after the frame; the empty box stands in until then. */

@@ -6,6 +6,7 @@ import { ShapeLayerModel } from '../../../drawing/models/layers/shape-layer-mode
 import { ShapeType } from '../../../drawing/models/model-enums.ts';
 import { AttributeRounding } from '../../../drawing/models/typed/attribute-rounding.ts';
 import { Color } from '../../../drawing/models/typed/color.ts';
+import { sliderThumbX, sliderValueAt } from '../../widget/slider-value.ts';
 import { sliderLabelValue } from '../views/slider-label.ts';
 import { LayerRoundingViewModel } from './layer-rounding-view.tsx';
 import { LayerPaddingViewModel } from './layer-padding-view.tsx';
@@ -87,6 +88,22 @@ describe('the slider ranges of the stroke and padding editors', () => {
 });
 
 describe('the stroke editor', () => {
+  // A bar 226 wide: the thumb's centre travels 200 pixels between the insets.
+  const bar = 226;
+  it.each([
+    ['the width', { min: MIN_STROKE_WIDTH, max: 100 }, 13, 1],
+    ['the width', { min: MIN_STROKE_WIDTH, max: 100 }, 113, 50.5],
+    ['the width', { min: MIN_STROKE_WIDTH, max: 100 }, 240, 100],
+    ['a dash', { min: 0, max: 66 }, 0, 0],
+    ['a dash', { min: 0, max: 66 }, 63, 16.5],
+    ['a dash', { min: 0, max: 66 }, 213, 66],
+  ])('%s slider touched at %s stores %s and puts its thumb back there', (_name, range, x, stored) => {
+    const value = sliderValueAt(x, bar, range);
+    const write = range.min > 0 ? strokeWidthValue(value, range.max) : dashValue(value, range.max);
+    expect(write).toBeCloseTo(stored);
+    expect(sliderThumbX(write, bar, range)).toBeCloseTo(Math.min(Math.max(x, 13), bar - 13));
+  });
+
   it.each([
     // Never thinner than the thinnest stroke (a line is nothing but its stroke), never past the top.
     [0, 66, MIN_STROKE_WIDTH],
