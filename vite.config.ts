@@ -57,6 +57,7 @@ export default defineConfig({
             sheets: 'e2e/pages/sheets.html',
             textSheet: 'e2e/pages/text-sheet.html',
             layerSheets: 'e2e/pages/layer-sheets.html',
+            propertySheets: 'e2e/pages/property-sheets.html',
           }
         : { main: 'index.html' },
     },

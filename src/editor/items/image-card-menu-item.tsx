@@ -1,8 +1,5 @@
 import './menu-items.css';
 
-/** The picture every filter card shows under its filter; any address the resource loader reaches serves. */
-export const IMAGE_CARD_SAMPLE_PICTURE = 'assets/images/launcher.png';
-
 export interface ImageCardMenuItemProps {
   readonly uri: string;
   readonly label: string;

@@ -6,6 +6,7 @@ import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
 import type { TextLayerModel } from '../../drawing/models/layers/text-layer-model.ts';
 import type { QRCodeLayerModel } from '../../drawing/models/layers/qrcode-layer-model.ts';
 import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
+import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
@@ -15,6 +16,9 @@ import {
   LayerOpacitySheet,
 } from './layers/arrangement-sheets.tsx';
 import { LayerTextTabSheet } from './layers/text/text.tsx';
+import { LayerImageFilterSheet } from './layers/image-filter-sheet.tsx';
+import { LayerImageMaskingSheet } from './layers/image-masking-sheet.tsx';
+import { LayerShapeTabSheet } from './layers/shape/shape.tsx';
 import { LayerQRCodeTabSheet } from './layers/qrcode/qrcode-sheet.tsx';
 import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
 import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
@@ -32,7 +36,12 @@ registerLayerSheet('move', (layer) => <LayerMoveSheet layer={layer} />);
 registerLayerSheet('text', (layer, tab) => (
   <LayerTextTabSheet layer={layer as TextLayerModel} initialView={tab} />
 ));
-// The table has already checked the kind.
+// The table has checked the kind of the keys below.
+registerLayerSheet('image_filter', (layer) => <LayerImageFilterSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('image_masking', (layer) => <LayerImageMaskingSheet layer={layer as ImageLayerModel} />);
+registerLayerSheet('shape', (layer, tab) => (
+  <LayerShapeTabSheet layer={layer as ShapeLayerModel} initialView={tab ?? 'stroke'} />
+));
 registerLayerSheet('image_rounding', (layer) => <LayerImageRoundingSheet layer={layer as ImageLayerModel} />);
 registerLayerSheet('qrcode', (layer, tab) => (
   <LayerQRCodeTabSheet layer={layer as QRCodeLayerModel} initialView={tab} />

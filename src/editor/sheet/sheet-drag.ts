@@ -34,3 +34,29 @@ export function draggedSheetFraction(
   if (parentHeight <= 0) return start;
   return Math.min(max, Math.max(min, start - dy / parentHeight));
 }
+
+/**
+ * One step of a finger over a draggable sheet's list, `delta` pixels (down positive): moving up,
+ * the sheet opens first and the list scrolls with the rest; moving down, the list scrolls back to
+ * its top first and the sheet shrinks with the rest. Answers the new fraction and scroll offset.
+ */
+export function splitSheetDrag(
+  fraction: number,
+  scrollTop: number,
+  delta: number,
+  parentHeight: number,
+  fractions: SheetFractions,
+): { fraction: number; scrollTop: number } {
+  if (parentHeight <= 0) return { fraction, scrollTop: Math.max(0, scrollTop + -delta) };
+  if (delta < 0) {
+    const opened = Math.min(fractions.max, fraction - delta / parentHeight);
+    const used = (opened - fraction) * parentHeight;
+    return { fraction: opened, scrollTop: scrollTop + (-delta - used) };
+  }
+  const scrolled = Math.min(scrollTop, delta);
+  const rest = delta - scrolled;
+  return {
+    fraction: Math.max(fractions.min, fraction - rest / parentHeight),
+    scrollTop: scrollTop - scrolled,
+  };
+}

@@ -6,7 +6,7 @@ import { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import { bottomSheetTransition, dialogTransition, Route } from '../../core/widget/navigator/route.ts';
 import { RouteEntity, RouteGenerator } from '../../core/widget/navigator/route-generator.tsx';
 import { NavigatorDismiss } from './navigator-dismiss.ts';
-import { checkSheetFractions, draggedSheetFraction, sheetDragCloses } from './sheet-drag.ts';
+import { checkSheetFractions, draggedSheetFraction, sheetDragCloses, splitSheetDrag } from './sheet-drag.ts';
 import { sliderLabelValue } from './views/slider-label.ts';
 
 function makeNavigator() {
@@ -84,6 +84,24 @@ describe('sheet drag', () => {
     expect(draggedSheetFraction(0.5, 400, 800, fractions)).toBe(0.3);
     expect(() => checkSheetFractions({ min: 0.6, initial: 0.5, max: 0.9 })).toThrow(RangeError);
   });
+
+  it.each([
+    // Up: the sheet opens first, the list scrolls with what is left.
+    [0.5, 0, -100, 0.625, 0],
+    [0.5, 0, -400, 0.9, 80],
+    [0.9, 80, -50, 0.9, 130],
+    // Down: the list goes back to its top first, then the sheet shrinks, never below its least.
+    [0.9, 80, 50, 0.9, 30],
+    [0.9, 30, 110, 0.8, 0],
+    [0.4, 0, 200, 0.3, 0],
+  ])(
+    'shares a drag over the list: at %d scrolled %d, a move of %d gives %d scrolled %d',
+    (fraction, top, delta, next, scrolled) => {
+      const result = splitSheetDrag(fraction, top, delta, 800, { min: 0.3, initial: 0.5, max: 0.9 });
+      expect(result.fraction).toBeCloseTo(next);
+      expect(result.scrollTop).toBeCloseTo(scrolled);
+    },
+  );
 });
 
 describe('slider row label', () => {

@@ -4,7 +4,7 @@ import { useSelector } from '../../../core/providers/use-selector.ts';
 import { readViewModel, useViewModelScope } from '../../../core/providers/view-model-scope.tsx';
 import { cssColor } from '../../../core/widget/theme.tsx';
 import { ProviderView } from '../../../core/widget/provider-view.tsx';
-import { UriResourceWidget } from '../../../drawing/widgets/uri-resource-widget.tsx';
+import { useResourcePictureUrl } from '../../widget/use-resource-picture-url.ts';
 import { UriSelectedViewModel } from './uri-selected-view-model.ts';
 import './sheet-views.css';
 
@@ -13,6 +13,16 @@ const EMPTY_TILE_ICON = 58887;
 /** Gives the tiles below one fresh choice among them. */
 export function UriSelectedSpoce({ children }: { children: ReactNode }) {
   return <ProviderView onCreateProvider={() => new UriSelectedViewModel()} onBuild={() => children} />;
+}
+
+/** The resource's shape in one colour, fitted into the tile: what it cuts, not how it is coloured. */
+function ResourceSilhouette({ uri, color }: { uri: string; color: number }) {
+  const url = useResourcePictureUrl(uri);
+  if (url === null) return null;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span className="lm-uri-tile__picture" style={{ background: cssColor(color), mask, WebkitMask: mask }} />
+  );
 }
 
 /** A grid tile that selects its resource among its siblings; the selected one has no tap. */
@@ -37,14 +47,7 @@ export function UriSelectedItemView({
   const model = readViewModel(useViewModelScope(), UriSelectedViewModel);
   const selected = useSelector(model, (m: UriSelectedViewModel) => m.selectedUri === (uri ?? null));
   const content = uri ? (
-    <UriResourceWidget
-      uri={uri}
-      size={220}
-      scale={1}
-      contain
-      frameOutside={false}
-      fill={{ _0: iconColor, _1: iconColor, _2: iconColor }}
-    />
+    <ResourceSilhouette uri={uri} color={iconColor} />
   ) : (
     <Icon icon={iconfont(EMPTY_TILE_ICON)} size={36} color={cssColor(iconColor)} />
   );
