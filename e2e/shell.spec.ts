@@ -167,9 +167,10 @@ test('the category hint shows once and never again', async ({ page }) => {
   await expect(hint).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).tap();
   await expect(hint).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state'))).toContain(
-    'home.category',
-  );
+  // The guide stores its state after the hint's exit, not with the tap.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state')))
+    .toContain('home.category');
   await page.reload();
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
   await page.waitForTimeout(1500);
@@ -188,9 +189,10 @@ test('a back press on the main frame closes a showing hint, then warns, and a se
   await page.evaluate(() => history.back());
   await expect(hint).toHaveCount(0);
   await expect(warning).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state'))).toContain(
-    'home.category',
-  );
+  // The guide stores its state after the hint's exit, not with the tap.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lumetta.guide:keys:state')))
+    .toContain('home.category');
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
 
   await page.evaluate(() => history.back());
