@@ -11,6 +11,7 @@ import { TextLayerModel } from '../drawing/models/layers/text-layer-model.ts';
 import { PageModel } from '../drawing/models/page-model.ts';
 import { RawCropperData } from '../drawing/models/typed/raw-cropper-data.ts';
 import { VariableString } from '../drawing/models/typed/variable-string.ts';
+import type { VariableUri } from '../drawing/models/typed/variable-uri.ts';
 import {
   DISCARD_CHANGES,
   editLayerOnDoubleTap,
@@ -380,7 +381,7 @@ describe('double-tap editing', () => {
       return Promise.resolve({ uri: 'file:///image/abc.png', cropper: crop });
     });
     expect(ratio).toBe(2);
-    expect(String(layer.uri?.data)).toBe('file:///image/abc.png');
+    expect((layer.uri as VariableUri).data).toBe('file:///image/abc.png');
     expect(layer.crop).toEqual(crop);
   });
 
