@@ -245,3 +245,18 @@ test('a double tap on a picture layer picks a new picture, which shows on the pa
     )
     .toEqual([0, 200, 0]);
 });
+
+test('closing the tab with unsaved changes asks first', async ({ page }) => {
+  await start(page);
+  await openTemplate(page, 3001);
+  await tapLayer(page, layers(page).last());
+  await toolBar(page).getByRole('button', { name: '复制' }).tap();
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    }),
+  );
+  await page.close({ runBeforeUnload: true });
+  expect(await asked).toBe('beforeunload');
+});
