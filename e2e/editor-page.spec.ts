@@ -176,7 +176,14 @@ test('the page is exported as a PNG download that matches the Node export', asyn
   await openTemplate(page, id);
   const download = page.waitForEvent('download');
   await editor(page).getByRole('button', { name: '导出' }).tap();
+  const overlay = page.getByTestId('editor-process');
+  await expect(overlay).toHaveAccessibleName('Mirvane生成中...');
+  await page.screenshot({ path: test.info().outputPath('export-overlay.png') });
+  // A back press while it works neither leaves nor asks.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '设计发生改变，是否保存？' })).toHaveCount(0);
   const file = await download;
+  await expect(editor(page)).toBeVisible();
   expect(file.suggestedFilename()).toMatch(/^\d+_\d{1,4}\.png$/);
   await expect(page.getByText('Mirvane已下载，请在下载的文件中查看！')).toBeVisible();
   await expect(page.getByTestId('editor-process')).toHaveCount(0);
