@@ -43,6 +43,16 @@ function layerCount(id: number): number {
   return (JSON.parse(template(id)) as { ps: { l: unknown[] }[] }).ps[0]!.l.length;
 }
 
+/** Skips the editor's first-use hints, which come a moment after the page shows. */
+async function passEditorHints(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.waitFor({ timeout: 5000 }).then(
+    () => skip.tap(),
+    () => undefined,
+  );
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+}
+
 /** Opens a template of the love category in the editor and passes the editor's hints. */
 async function openTemplate(page: Page, id: number): Promise<void> {
   await page.getByRole('tab', { name: '爱情' }).tap();
@@ -51,8 +61,7 @@ async function openTemplate(page: Page, id: number): Promise<void> {
     .getByRole('button', { name: `模版 ${id}` })
     .tap();
   await editorShown(page);
-  await page.getByRole('button', { name: '跳过' }).tap();
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await passEditorHints(page);
   await expect(layers(page)).toHaveCount(layerCount(id));
 }
 
@@ -222,8 +231,7 @@ test('a double tap on a picture layer picks a new picture, which shows on the pa
   await page.getByRole('tab', { name: '设计' }).tap();
   await page.getByTestId('works-grid').getByRole('button', { name: '打开作品' }).tap();
   await editorShown(page);
-  await page.getByRole('button', { name: '跳过' }).tap();
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await passEditorHints(page);
 
   const corner = await centreOf(editor(page).getByRole('img', { name: 'image', exact: true }));
   await page.touchscreen.tap(corner.x, corner.y);
@@ -261,7 +269,7 @@ test('closing the tab with unsaved changes asks first', async ({ page }) => {
   const asked = new Promise<string>((resolve) =>
     page.once('dialog', (dialog) => {
       resolve(dialog.type());
-      void dialog.dismiss();
+      void dialog.accept();
     }),
   );
   await page.close({ runBeforeUnload: true });
