@@ -275,3 +275,24 @@ test('closing the tab with unsaved changes asks first', async ({ page }) => {
   await page.close({ runBeforeUnload: true });
   expect(await asked).toBe('beforeunload');
 });
+
+test('a double tap on a text opens its text sheet, and the submitted text shows on the page', async ({
+  page,
+}) => {
+  await start(page);
+  await openTemplate(page, 3001);
+  const text = editor(page).getByRole('img', { name: 'text: 520' });
+  const { x, y } = await centreOf(text);
+  await page.touchscreen.tap(x, y);
+  await expect(selected(page)).toHaveAttribute('aria-label', 'text: 520');
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+  const field = page.getByRole('textbox', { name: '请输入文字内容' });
+  await expect(field).toBeVisible();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially('521');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(editor(page).getByRole('img', { name: 'text: 521' })).toBeAttached();
+});
