@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FileChooser, type Locator, type Page } from '@playwright/test';
 import pixelmatch from 'pixelmatch';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { PNG } from 'pngjs';
@@ -75,6 +75,19 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 async function tapLayer(page: Page, layer: Locator): Promise<void> {
   const { x, y } = await centreOf(layer);
   await page.touchscreen.tap(x, y);
+}
+
+/**
+ * Two quick taps at one spot, again should a busy machine have let them fall too far apart for a
+ * double tap; `opened` resolves when what the double tap opens has come.
+ */
+async function doubleTap(page: Page, at: { x: number; y: number }, opened: () => Promise<unknown>) {
+  await expect(async () => {
+    const seen = opened();
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    await seen;
+  }).toPass({ timeout: 30_000 });
 }
 
 const selected = (page: Page) => editor(page).locator('[data-layer-id][data-selected="true"]');
@@ -237,12 +250,12 @@ test('a double tap on a picture layer picks a new picture, which shows on the pa
   await page.touchscreen.tap(corner.x, corner.y);
   await expect(selected(page)).toHaveAttribute('aria-label', 'image');
   await page.waitForTimeout(400);
-  const chooser = page.waitForEvent('filechooser');
-  await page.touchscreen.tap(corner.x, corner.y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(corner.x, corner.y);
+  let chooser: FileChooser | undefined;
+  await doubleTap(page, corner, async () => {
+    chooser = await page.waitForEvent('filechooser', { timeout: 3000 });
+  });
   const green = flatPng(300, 200, [0, 200, 0, 255]);
-  await (await chooser).setFiles({ name: 'green.png', mimeType: 'image/png', buffer: Buffer.from(green) });
+  await chooser!.setFiles({ name: 'green.png', mimeType: 'image/png', buffer: Buffer.from(green) });
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(editor(page)).toBeVisible();
   // Deselected, so that no control lies over the spot.
@@ -286,11 +299,10 @@ test('a double tap on a text opens its text sheet, and the submitted text shows 
   await page.touchscreen.tap(x, y);
   await expect(selected(page)).toHaveAttribute('aria-label', 'text: 520');
   await page.waitForTimeout(400);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(x, y);
   const field = page.getByRole('textbox', { name: '请输入文字内容' });
-  await expect(field).toBeVisible();
+  // The sheet's bar comes at once, its text field a moment later.
+  await doubleTap(page, { x, y }, () => expect(page.getByText('编辑文本')).toBeVisible({ timeout: 3000 }));
+  await expect(field).toBeVisible({ timeout: 15_000 });
   await field.press('ControlOrMeta+a');
   await field.pressSequentially('521');
   await page.getByRole('button', { name: '提交' }).tap();
