@@ -16,7 +16,7 @@ import { DatabaseHelper } from './works/database-helper.ts';
 import { WorksItem } from './works/works-item.ts';
 import { WorksViewModel } from './works/works-view-model.ts';
 import type { LaunchContext } from './launch-context.ts';
-import { EditorPlaceholderPage } from '../pages/editor/editor-placeholder-page.tsx';
+import { EditorPage } from '../editor/editor-page.tsx';
 
 /** The on-screen page as a picture: what the save function stores as the work's thumbnail. */
 export interface PageSnapshot {
@@ -57,7 +57,7 @@ export const Util = {
       kind: 'page',
       settings: { name: '/editor' },
       transition: pageFadeTransition,
-      build: () => createElement(EditorPlaceholderPage, props),
+      build: () => createElement(EditorPage, props),
     });
     return context.navigator.push(route);
   },

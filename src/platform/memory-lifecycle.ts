@@ -17,7 +17,6 @@ export class MemoryRestorationData implements RestorationData {
 /** A lifecycle that goes to the background only when told to: Node and tests. */
 export class MemoryLifecycle implements Lifecycle {
   private readonly listeners = new Set<() => void>();
-  private readonly unloadGuards = new Set<{ ask: () => boolean }>();
   private readonly pressureListeners = new Set<() => void>();
 
   constructor(readonly restorationData: RestorationData = new MemoryRestorationData()) {}
@@ -29,15 +28,9 @@ export class MemoryLifecycle implements Lifecycle {
     return () => this.listeners.delete(entry);
   }
 
-  guardUnload(hasUnsavedWork: () => boolean): Cancel {
-    const entry = { ask: hasUnsavedWork };
-    this.unloadGuards.add(entry);
-    return () => this.unloadGuards.delete(entry);
-  }
-
-  /** Whether closing the page now would ask the person first. */
-  wouldAskBeforeUnload(): boolean {
-    return [...this.unloadGuards].some((guard) => guard.ask());
+  /** Nothing here is ever closed by a person: there is nobody to ask. */
+  guardUnload(): Cancel {
+    return () => {};
   }
 
   onMemoryPressure(listener: () => void): Cancel {

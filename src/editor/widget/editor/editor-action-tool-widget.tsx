@@ -7,6 +7,7 @@ import { EditorUtils } from '../../util/editor-utils.ts';
 import { useNavigator } from '../../../core/widget/navigator/navigator-context.tsx';
 import { openSelectedLayerSheet } from './editor-body-widget.tsx';
 import './editor-body.css';
+import { useGuideKey } from '../../../guide/use-guide-key.ts';
 
 interface ToolButton {
   readonly icon: number;
@@ -18,6 +19,7 @@ interface ToolButton {
 
 /** The layer tool bar of the page's app bar: copy, opacity, delete and the rubber-band switch. */
 export function EditorActionToolWidget() {
+  const guideKey = useGuideKey('editor.action.toolbar');
   const scope = useViewModelScope();
   const navigator = useNavigator();
   const view = useViewContext();
@@ -57,7 +59,7 @@ export function EditorActionToolWidget() {
     },
   ];
   return (
-    <div className="lm-editor-tool-bar" data-guide="editor.action.toolbar">
+    <div className="lm-editor-tool-bar" data-guide={guideKey}>
       {buttons.map((button) => (
         <button
           key={button.icon}

@@ -26,6 +26,7 @@ import { EditorIconMenuItem } from '../../items/icon-menu-item.tsx';
 import { editorCanvasTapped, editorLayerAction, type EditorBodyContext } from './editor-body-actions.ts';
 import { EditorBodyViewModel, editorMenuKey } from './editor-body-view-model.ts';
 import './editor-body.css';
+import { useGuideKey } from '../../../guide/use-guide-key.ts';
 
 export interface EditorBodyViewProps {
   /** A double tap inside the selected layer's box: the page's editing of that layer. */
@@ -70,7 +71,7 @@ function EditorBodyColumn({
     openSheet: (sheet) => openSelectedLayerSheet(navigator, scope, sheet),
   });
   return (
-    <div className="lm-editor-body" data-guide="editor.action.gesture">
+    <div className="lm-editor-body">
       <div className="lm-editor-body__canvas">
         <DrawingEditorBody
           onCanvasTap={(scope) => editorCanvasTapped(contextOf(scope))}
@@ -110,6 +111,7 @@ function AddIcon() {
 
 /** The round add button: a plus that turns into a cross while a menu view is set or a layer is selected. */
 export function EditorAddLayerButton() {
+  const guideKey = useGuideKey('editor.action.add');
   const documentViewModel = useViewModel(DocumentViewModel);
   const body = useViewModel(EditorBodyViewModel);
   const selected = documentViewModel.selectedLayer;
@@ -117,7 +119,7 @@ export function EditorAddLayerButton() {
     <button
       type="button"
       className="lm-editor-add-button"
-      data-guide="editor.action.add"
+      data-guide={guideKey}
       aria-label="添加"
       data-turned={String(body.menuView != null || selected != null)}
       onClick={() => body.addButtonTapped(selected, () => documentViewModel.selectedPage?.clearSelection())}
@@ -133,6 +135,7 @@ export function EditorHandlerMenuWidget({
 }: {
   readonly menuHandlers?: ControlMenuChooser;
 }) {
+  const guideKey = useGuideKey('editor.action.menu');
   const scope = useViewModelScope();
   const view = useViewContext();
   const navigator = useNavigator();
@@ -150,7 +153,7 @@ export function EditorHandlerMenuWidget({
   // Made afresh at every rebuild of the list, and dropped with it.
   const handler = menuHandlers({ layer, menuView: menuView as EditorBodyViewModel['menuView'] });
   return (
-    <div className="lm-editor-menu-list" role="toolbar" data-guide="editor.action.menu">
+    <div className="lm-editor-menu-list" role="toolbar" data-guide={guideKey}>
       {handler.menus(context).map((menu, index) => (
         <MenuEntry key={`${menu.id}:${index}`} menu={menu} onTap={() => handler.handle(context, menu)} />
       ))}
