@@ -91,7 +91,7 @@ async function doubleTap(page: Page, at: { x: number; y: number }, opened: () =>
 }
 
 const selected = (page: Page) => editor(page).locator('[data-layer-id][data-selected="true"]');
-const toolBar = (page: Page) => page.locator('[data-guide="editor.action.toolbar"]');
+const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
 const menuBar = (page: Page) => editor(page).getByRole('toolbar');
 
 test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({

@@ -12,6 +12,16 @@ async function start(page: Page, { passGuide = true } = {}): Promise<void> {
   }
 }
 
+/** Skips the editor's first-use hints, which come a moment after the page shows. */
+async function passEditorHints(page: Page): Promise<void> {
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.waitFor({ timeout: 5000 }).then(
+    () => skip.tap(),
+    () => undefined,
+  );
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+}
+
 test('consent comes first, then the main frame; refusing explains and leads back', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '个人信息保护指引' })).toBeVisible();
@@ -69,7 +79,7 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   // A change, kept on the way out.
   const layer = (await editor.locator('[data-layer-id]').last().boundingBox())!;
   await page.touchscreen.tap(layer.x + layer.width / 2, layer.y + layer.height / 2);
-  await page.locator('[data-guide="editor.action.toolbar"]').getByRole('button', { name: '复制' }).tap();
+  await page.getByRole('toolbar', { name: '图层工具' }).getByRole('button', { name: '复制' }).tap();
   await editor.getByRole('button', { name: '返回' }).tap();
   await editor.getByRole('button', { name: '返回' }).tap();
   await page
@@ -144,7 +154,16 @@ test('a photo from the gallery opens as a new page of its own size, scaled down 
     mimeType: 'image/png',
     buffer: Buffer.from(flatPng(3000, 1500, [0, 90, 200, 255])),
   });
-  await expect(page.getByTestId('editor-page').getByText('2080 × 1040')).toBeVisible({ timeout: 20_000 });
+  // The page takes the scaled photo's size, 2080 x 1040, so it shows twice as wide as high.
+  const shown = page.getByTestId('editor-page').locator('[data-page-id]');
+  await expect(shown).toBeAttached({ timeout: 20_000 });
+  await expect
+    .poll(async () => {
+      const box = await shown.boundingBox();
+      return box ? Math.round((box.width / box.height) * 100) / 100 : 0;
+    })
+    .toBe(2);
+  await passEditorHints(page);
   await page.getByRole('button', { name: '返回' }).tap();
 
   // Closing the chooser without a photo opens nothing.

@@ -59,7 +59,7 @@ export function EditorActionToolWidget() {
     },
   ];
   return (
-    <div className="lm-editor-tool-bar" data-guide={guideKey}>
+    <div className="lm-editor-tool-bar" role="toolbar" aria-label="图层工具" data-guide={guideKey}>
       {buttons.map((button) => (
         <button
           key={button.icon}
