@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { serviceWorkerPlugin } from './tools/vite/service-worker-plugin.ts';
+import { wasmPreloadPlugin } from './tools/vite/wasm-preload-plugin.ts';
 
 // The browser tests build a second copy of the app that also holds their test-only pages.
 const e2e = process.env.LUMETTA_E2E === '1';
@@ -23,6 +24,8 @@ export default defineConfig({
   plugins: [
     canvasKitNodeBuiltins,
     react(),
+    // The engine is needed for the first screen: fetched beside the JavaScript, not after it.
+    wasmPreloadPlugin(/canvaskit-[^/]*\.wasm$/),
     serviceWorkerPlugin({
       publicFiles: [
         'manifest.webmanifest',
@@ -32,8 +35,9 @@ export default defineConfig({
         'zefira/privacy.html',
         'cprivacy.html',
       ],
-      // The symbol and emoji faces are fetched when a text needs them, and kept from then on.
-      exclude: /^assets\/(dejavu-sans|noto-emoji)-.*\.woff2$/,
+      // The symbol and emoji faces are fetched when a text needs them, and kept from then on; the
+      // woff copies are for browsers without woff2, which have no service worker either.
+      exclude: /^assets\/((dejavu-sans|noto-emoji)-.*\.woff2|.*\.woff)$/,
     }),
   ],
   build: {

@@ -9,7 +9,8 @@ import './fonts.css';
 import './main.css';
 
 async function main(): Promise<void> {
-  await initBrowserPlatform();
+  // The bundled faces wait for the first view that shapes text: the editor.
+  await initBrowserPlatform({ fontsAtStart: false });
   const settingsLoaded = await loadSettings(SharedPreferencesConfigModel.instance);
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
