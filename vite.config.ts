@@ -30,6 +30,10 @@ export default defineConfig({
       publicFiles: [
         'manifest.webmanifest',
         'icons/icon.svg',
+        'icons/icon-180.png',
+        'icons/icon-192.png',
+        'icons/icon-512.png',
+        'icons/icon-maskable-512.png',
         // the documents that the consent screen links to, readable offline
         'zefira/user_agreement.html',
         'zefira/privacy.html',
