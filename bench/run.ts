@@ -5,6 +5,7 @@ import { hostileDocumentRows } from './hostile-documents.ts';
 import { controlsDragRows } from './controls-drag.ts';
 import { editorPinchFrameRows } from './editor-pinch-frame.ts';
 import { browserRows } from './browser-rows.ts';
+import { startUpRows } from './start-up.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
@@ -30,6 +31,8 @@ rows.push(...(await documentReadRows()));
 rows.push(...(await textLayoutRows()));
 
 rows.push(...(await hostileDocumentRows()));
+
+rows.push(...(await startUpRows()));
 
 rows.push(...(await browserRows()));
 
