@@ -17,11 +17,8 @@ import type { LaunchContext } from './launch-context.ts';
 
 // The editor shapes text: its page waits for the bundled faces as well as for its code.
 const EditorPage = lazyPage<EditorPageProps>(async () => {
-  const [page] = await Promise.all([
-    import('../pages/editor/editor-placeholder-page.tsx'),
-    platform.fonts.loadBundled(),
-  ]);
-  return page.EditorPlaceholderPage;
+  const [page] = await Promise.all([import('../editor/editor-page.tsx'), platform.fonts.loadBundled()]);
+  return page.EditorPage;
 });
 
 /** The on-screen page as a picture: what the save function stores as the work's thumbnail. */

@@ -9,7 +9,7 @@ import { StorageNotice } from './storage-status.ts';
 import { noHaptics } from './haptics.ts';
 
 export type * from './services.ts';
-export { HttpError, SqliteError } from './services.ts';
+export { HttpError, PickError, SqliteError } from './services.ts';
 export type { FontService } from './fonts.ts';
 export { STORAGE_UNAVAILABLE_MESSAGE } from './storage-status.ts';
 export type { OffscreenSurface, OffscreenSurfaceFactory } from './offscreen-surface.ts';
@@ -29,6 +29,8 @@ const installed: Partial<PlatformServices> = {
   permissions: grantedPermissions,
   deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
   haptics: noHaptics,
+  // Node has no photos to pick from: every pick chooses nothing.
+  picker: { pickImage: () => Promise.resolve(null) },
 };
 
 function service<K extends keyof PlatformServices>(key: K): PlatformServices[K] {
@@ -88,6 +90,9 @@ export const platform: PlatformServices = {
   },
   get gallery() {
     return service('gallery');
+  },
+  get picker() {
+    return service('picker');
   },
   get lifecycle() {
     return service('lifecycle');

@@ -17,6 +17,7 @@ export class MemoryRestorationData implements RestorationData {
 /** A lifecycle that goes to the background only when told to: Node and tests. */
 export class MemoryLifecycle implements Lifecycle {
   private readonly listeners = new Set<() => void>();
+  private readonly unloadGuards = new Set<{ ask: () => boolean }>();
 
   constructor(readonly restorationData: RestorationData = new MemoryRestorationData()) {}
 
@@ -25,6 +26,17 @@ export class MemoryLifecycle implements Lifecycle {
     const entry = () => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  guardUnload(hasUnsavedWork: () => boolean): Cancel {
+    const entry = { ask: hasUnsavedWork };
+    this.unloadGuards.add(entry);
+    return () => this.unloadGuards.delete(entry);
+  }
+
+  /** Whether closing the page now would ask the person first. */
+  wouldAskBeforeUnload(): boolean {
+    return [...this.unloadGuards].some((guard) => guard.ask());
   }
 
   /** Tells every listener that the app went to the background. */

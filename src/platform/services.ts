@@ -250,6 +250,11 @@ export interface Gallery {
 export interface Lifecycle {
   /** Calls `listener` each time the app goes to the background: hidden, or being unloaded. */
   onPaused(listener: () => void): Cancel;
+  /**
+   * Asks `hasUnsavedWork` when the page is about to be closed or reloaded; true makes the browser
+   * ask the person whether to leave.
+   */
+  guardUnload(hasUnsavedWork: () => boolean): Cancel;
   /** Texts that survive the system discarding and reloading the page, but not a new visit. */
   readonly restorationData: RestorationData;
 }
@@ -307,6 +312,30 @@ export interface SystemUi {
   onKeyboardInsetChange(listener: () => void): Cancel;
 }
 
+/** One picture the person chose, already scaled down to the asked size. */
+export interface PickedFile {
+  /** The file name, its extension naming the format of `bytes`. */
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/** A pick that failed; the message is for the person. */
+export class PickError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'PickError';
+  }
+}
+
+/** Picks one picture from the device's photos or files. */
+export interface Picker {
+  /**
+   * Answers null when the person chose nothing; throws `PickError` for a picture that cannot be
+   * read. A picture larger than the asked size is scaled down to fit, its proportions kept.
+   */
+  pickImage(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedFile | null>;
+}
+
 /** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */
 export interface Haptics {
   lightImpact(): void;
@@ -331,6 +360,7 @@ export interface PlatformServices {
   permissions: Permissions;
   deviceInfo: DeviceInfo;
   gallery: Gallery;
+  picker: Picker;
   lifecycle: Lifecycle;
   history: NavigationHistory;
   systemUi: SystemUi;

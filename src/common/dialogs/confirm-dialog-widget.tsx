@@ -8,6 +8,8 @@ export interface ConfirmDialogWidgetProps {
   /** An empty label leaves only "取消". */
   readonly confirmLabel: string;
   readonly cancelLabel?: string;
+  /** What the cancel button answers; a dismissal answers nothing. */
+  readonly cancelResult?: false;
 }
 
 /** A yes-or-cancel question; only the confirm button answers true. */
@@ -16,6 +18,7 @@ export function ConfirmDialogWidget({
   message,
   confirmLabel,
   cancelLabel = '取消',
+  cancelResult,
 }: ConfirmDialogWidgetProps) {
   const close = useCloseRoute();
   return (
@@ -34,7 +37,11 @@ export function ConfirmDialogWidget({
           {confirmLabel}
         </button>
       )}
-      <button type="button" className="lm-text-button lm-confirm-dialog__cancel" onClick={() => close()}>
+      <button
+        type="button"
+        className="lm-text-button lm-confirm-dialog__cancel"
+        onClick={() => close(cancelResult)}
+      >
         {cancelLabel}
       </button>
     </MaterialColumnDialogWidget>
@@ -55,4 +62,30 @@ ConfirmDialogWidget.show = function show(
     () => <ConfirmDialogWidget title={options.title} message={message} confirmLabel={confirmLabel} />,
   );
   return route.result.then((value) => (value === true ? true : undefined));
+};
+
+/**
+ * Asks and tells the buttons from a dismissal: true when confirmed, false for the cancel button,
+ * nothing when the dialog was dismissed (a tap outside, the back gesture).
+ */
+ConfirmDialogWidget.ask = function ask(
+  context: ViewContext,
+  confirmLabel: string,
+  message: string,
+  options: { title?: string } = {},
+): Promise<boolean | undefined> {
+  const overlay = context.overlay;
+  if (!overlay) return Promise.resolve(undefined);
+  const route = overlay.dialogs.show<boolean>(
+    { label: options.title || message, barrierColor: DIALOG_BARRIER, barrierDismissible: true },
+    () => (
+      <ConfirmDialogWidget
+        title={options.title}
+        message={message}
+        confirmLabel={confirmLabel}
+        cancelResult={false}
+      />
+    ),
+  );
+  return route.result.then((value) => (typeof value === 'boolean' ? value : undefined));
 };

@@ -10,13 +10,17 @@ interface VirtualKeyboardLike extends EventTarget {
  * The system's colour preference from `prefers-color-scheme`; the bars are the page's theme
  * colour (what phones tint their bars with) and its colour scheme; the keyboard's cover is the
  * part of the layout viewport below the visual viewport, or the keyboard's own rectangle where
- * the page lets it overlay the content.
+ * the browser lets it overlay the content (asked for wherever it can).
  */
 export class BrowserSystemUi implements SystemUi {
   readonly #query: MediaQueryList | undefined;
 
   constructor(private readonly win: Window = window) {
     this.#query = win.matchMedia?.('(prefers-color-scheme: dark)');
+    // The keyboard lies over the app instead of shrinking it: the editor's canvas keeps its size
+    // and its zoom, and the sheets lift themselves by the keyboard's rectangle.
+    const keyboard = this.#keyboard();
+    if (keyboard) keyboard.overlaysContent = true;
   }
 
   get platformBrightness(): Brightness {

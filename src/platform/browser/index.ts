@@ -12,6 +12,7 @@ import { animationFrames, paintFrames } from './animation-frames.ts';
 import { loadBrowserCanvasKit, loadBrowserFonts } from './browser-canvaskit.ts';
 import { webglOffscreenSurfaces } from './webgl-offscreen-surface.ts';
 import { WebGallery } from './web-gallery.ts';
+import { WebPicker } from './web-picker.ts';
 import { PageLifecycle } from './page-lifecycle.ts';
 import { BrowserHistory } from './browser-history.ts';
 import { BrowserSystemUi } from './browser-system-ui.ts';
@@ -64,6 +65,7 @@ export function initBrowserPlatform({
       assets: new FetchAssets(import.meta.env.BASE_URL),
       site: pageSite(),
       gallery: new WebGallery(),
+      picker: new WebPicker(),
       haptics: vibrationHaptics(navigator),
       deviceInfo: { androidSdkInt: undefined, locale: navigator.language || 'zh' },
       lifecycle: new PageLifecycle(),

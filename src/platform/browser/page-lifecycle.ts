@@ -47,6 +47,7 @@ function sessionStorageOf(win: Window): Storage | undefined {
 export class PageLifecycle implements Lifecycle {
   readonly restorationData: RestorationData;
   private readonly listeners = new Set<() => void>();
+  private readonly unloadGuards = new Set<{ ask: () => boolean }>();
   private paused = false;
 
   constructor(win: Window = window) {
@@ -57,6 +58,12 @@ export class PageLifecycle implements Lifecycle {
       else this.paused = false;
     });
     win.addEventListener('pagehide', () => this.pause());
+    win.addEventListener('beforeunload', (event) => {
+      if (!this.hasUnsavedWork()) return;
+      // Both are needed: older browsers look at the return value only.
+      event.preventDefault();
+      event.returnValue = '';
+    });
     win.addEventListener('pageshow', () => {
       if (doc.visibilityState !== 'hidden') this.paused = false;
     });
@@ -66,6 +73,23 @@ export class PageLifecycle implements Lifecycle {
     const entry = () => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  guardUnload(hasUnsavedWork: () => boolean): Cancel {
+    const entry = { ask: hasUnsavedWork };
+    this.unloadGuards.add(entry);
+    return () => this.unloadGuards.delete(entry);
+  }
+
+  private hasUnsavedWork(): boolean {
+    for (const { ask } of this.unloadGuards) {
+      try {
+        if (ask()) return true;
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    return false;
   }
 
   private pause(): void {
