@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -39,6 +40,10 @@ export default defineConfig({
         'zefira/privacy.html',
         'cprivacy.html',
       ],
+      // the template lists of the explore page, which it reads at once
+      warmFiles: readdirSync('public/assets/posters')
+        .filter((file) => file.endsWith('.json'))
+        .map((file) => `assets/posters/${file}`),
       // The symbol and emoji faces are fetched when a text needs them, and kept from then on; the
       // woff copies are for browsers without woff2, which have no service worker either.
       exclude: /^assets\/((dejavu-sans|noto-emoji)-.*\.woff2|.*\.woff)$/,
