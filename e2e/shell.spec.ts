@@ -62,12 +62,20 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   await start(page);
   await page.getByRole('tab', { name: '爱情' }).tap();
   await page.getByTestId('explore-love').getByRole('button', { name: /^模版/ }).first().tap();
-  await expect(page.getByTestId('editor-page').getByRole('img', { name: '画布预览' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: '保存' }).tap();
-  await expect(page.getByText('Mirvane保存成功！')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).tap();
+  const editor = page.getByTestId('editor-page');
+  await expect(editor.locator('[data-layer-id]').first()).toBeAttached({ timeout: 20_000 });
+  await page.getByRole('button', { name: '跳过' }).tap();
+  // A change, kept on the way out.
+  const layer = (await editor.locator('[data-layer-id]').last().boundingBox())!;
+  await page.touchscreen.tap(layer.x + layer.width / 2, layer.y + layer.height / 2);
+  await page.locator('[data-guide="editor.action.toolbar"]').getByRole('button', { name: '复制' }).tap();
+  await editor.getByRole('button', { name: '返回' }).tap();
+  await editor.getByRole('button', { name: '返回' }).tap();
+  await page
+    .getByRole('dialog', { name: '设计发生改变，是否保存？' })
+    .getByRole('button', { name: '确认' })
+    .tap();
+  await expect(editor).toHaveCount(0);
 
   await page.getByRole('tab', { name: '设计' }).tap();
   const works = page.getByTestId('works-grid').getByRole('button', { name: '打开作品' });
@@ -97,7 +105,11 @@ test('a blank square page with a gradient opens in the editor', async ({ page })
   await page.getByRole('button', { name: /^头像 1080×1080$/ }).tap();
   await expect(page.getByRole('heading', { name: '新建画布' })).toBeVisible();
   await page.getByRole('button', { name: '渐变 3' }).tap();
-  await expect(page.getByTestId('editor-page').getByText('1080 × 1080')).toBeVisible();
+  const shown = page.getByTestId('editor-page').locator('[data-page-id]');
+  await expect(shown).toBeAttached();
+  const box = (await shown.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  expect(Math.abs(box.width - box.height)).toBeLessThan(1);
 });
 
 test('the theme switches to dark at once and stays dark after a reload', async ({ page }) => {

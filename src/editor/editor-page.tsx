@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Icon } from '../core/icons/icon.tsx';
 import { useSelector } from '../core/providers/use-selector.ts';
 import {
@@ -101,29 +101,40 @@ function EditorPageContent({ saveFunction }: { readonly saveFunction: EditorPage
     navigator.pop();
   }, [context, route]);
 
+  const popping = useRef(false);
   const pop = useCallback(async () => {
+    // One question at a time: a back press while one is open is its dismissal, not a new one.
+    if (popping.current) return;
+    popping.current = true;
     const documentViewModel = readViewModel(scope, DocumentViewModel);
-    await editorPop({
-      selectedLayer: documentViewModel.selectedLayer,
-      selectedPage: documentViewModel.selectedPage,
-      changed: documentViewModel.changed,
-      process: readViewModel(scope, EditorProcessViewModel),
-      confirm: (label, message) => ConfirmDialogWidget.ask(context, label, message),
-      save: async () => {
-        const edited = documentViewModel.document;
-        if (edited == null) return false;
-        return saveFunction(context, edited, pageBoundary(documentViewModel));
-      },
-      leave,
-      get mounted() {
-        return context.mounted;
-      },
-    });
+    try {
+      await editorPop({
+        selectedLayer: documentViewModel.selectedLayer,
+        selectedPage: documentViewModel.selectedPage,
+        changed: documentViewModel.changed,
+        process: readViewModel(scope, EditorProcessViewModel),
+        confirm: (label, message) => ConfirmDialogWidget.ask(context, label, message),
+        save: async () => {
+          const edited = documentViewModel.document;
+          if (edited == null) return false;
+          return saveFunction(context, edited, pageBoundary(documentViewModel));
+        },
+        leave,
+        get mounted() {
+          return context.mounted;
+        },
+      });
+    } finally {
+      popping.current = false;
+    }
   }, [scope, context, saveFunction, leave]);
 
-  // The page never closes by itself: the back gesture asks the same way the back arrow does.
+  // The page never closes by itself: the back gesture asks the same way the back arrow does, and
+  // with a question open it dismisses the question (dialogs are not routes of the navigator).
   useWillPop(() => {
-    void pop();
+    const dialogs = context.overlay?.dialogs;
+    if (dialogs?.top) dialogs.dismissTop();
+    else void pop();
     return false;
   });
 

@@ -71,8 +71,13 @@ function RouteLayer({ layer, navigator }: { layer: NavigatorLayer; navigator: Na
   const content = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   useRouteTransition(layer, content, barrier);
+  // Only a tap that began on the barrier closes the route: the click ending the tap that opened
+  // it (a double tap's second touch) lands on the barrier too.
+  const pressed = useRef(false);
   const dismiss = () => {
-    if (route.barrier?.dismissible && navigator.top === route) navigator.pop();
+    const began = pressed.current;
+    pressed.current = false;
+    if (began && route.barrier?.dismissible && navigator.top === route) navigator.pop();
   };
   const persistent = route.persistent;
   return (
@@ -86,7 +91,12 @@ function RouteLayer({ layer, navigator }: { layer: NavigatorLayer; navigator: Na
       style={{ ...fill, pointerEvents: exiting || persistent ? 'none' : undefined }}
     >
       {route.barrier && (
-        <div ref={barrier} onClick={dismiss} style={{ ...fill, background: route.barrier.color }} />
+        <div
+          ref={barrier}
+          onPointerDown={() => void (pressed.current = true)}
+          onClick={dismiss}
+          style={{ ...fill, background: route.barrier.color }}
+        />
       )}
       <div
         ref={content}
