@@ -1,15 +1,13 @@
-// The editor in the app itself, in Chromium: how soon it shows a template's first frame, and the
-// memory after many rounds of opening a template, editing it, exporting it and leaving, beside the
-// memory after the first round (the heap should not grow with use).
+// The editor in the app itself, in Chromium: the memory after many rounds of opening a template,
+// editing it, exporting it and leaving, beside the memory after the first round (the heaps should
+// not grow with use).
 import type { CDPSession, Page } from '@playwright/test';
 import { browserBenchUnavailable, skippedRows, withE2ePage } from './e2e-browser.ts';
-import { medianOf, type Row } from './measure.ts';
+import type { Row } from './measure.ts';
 
 const CYCLES = Number(process.env.LUMETTA_BENCH_EDITOR_CYCLES ?? 100);
-const EXPORT_DONE = /Mirvane(导出成功|已下载|导出失败)/;
 
 const NAMES = [
-  'editor first frame, first open (Chromium)',
   `JS heap after ${CYCLES} open-edit-export-leave rounds (Chromium)`,
   `wasm heap after ${CYCLES} rounds (Chromium)`,
 ];
@@ -37,24 +35,6 @@ async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Milliseconds from the tap on a template until the editor has drawn a frame with its layers. */
-async function openTemplate(page: Page): Promise<number> {
-  const card = page.getByRole('button', { name: /^模版 \d+$/ }).first();
-  const box = (await card.boundingBox())!;
-  await page.evaluate(() => {
-    (window as unknown as { benchTap: number }).benchTap = performance.now();
-  });
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  const shown = await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid=editor-page] [data-layer-id]') !== null &&
-      performance.now() - (window as unknown as { benchTap: number }).benchTap,
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await shown.jsonValue()) as number;
-}
-
 /** Passes the first-use hints where they come. */
 async function skipHints(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: '跳过' });
@@ -67,30 +47,31 @@ async function skipHints(page: Page): Promise<void> {
   await page.locator('.driver-popover').waitFor({ state: 'detached' });
 }
 
-let failedExports = 0;
-
-async function round(page: Page, cdp: CDPSession, first: boolean): Promise<number> {
-  const frameMs = await openTemplate(page);
+async function round(page: Page, cdp: CDPSession, first: boolean): Promise<void> {
+  await page
+    .getByRole('button', { name: /^模版 \d+$/ })
+    .first()
+    .tap();
+  await page.getByTestId('editor-page').locator('[data-layer-id]').first().waitFor({ timeout: 60_000 });
   if (first) await skipHints(page);
   // An edit: the first layer dragged sideways by a finger.
   const layer = page.getByTestId('editor-page').locator('[data-layer-id]').first();
   const box = (await layer.boundingBox())!;
   await touchDrag(cdp, box.x + box.width / 2, box.y + box.height / 2, 40);
-  await page.getByRole('button', { name: '导出', exact: true }).tap();
-  const done = page.getByText(EXPORT_DONE).first();
-  await done.waitFor({ timeout: 60_000 });
-  if ((await done.textContent())?.includes('失败')) failedExports++;
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  await page.getByTestId('editor-page').getByRole('button', { name: '导出', exact: true }).tap();
+  await download;
   // Back once to deselect, once to leave; the question's "取消" leaves without saving.
   const back = page.getByTestId('editor-page').getByRole('button', { name: '返回' });
   for (let presses = 0; await back.isVisible(); presses++) {
     if (presses > 10) throw new Error('The editor would not close');
     await back.tap();
+    await page.waitForTimeout(300);
     const cancel = page.getByRole('button', { name: '取消', exact: true });
-    if (await cancel.isVisible().catch(() => false)) await cancel.tap();
-    await page.waitForTimeout(100);
+    if (await cancel.isVisible()) await cancel.tap();
+    await page.waitForTimeout(300);
   }
   await page.getByRole('heading', { name: '探索' }).waitFor();
-  return frameMs;
 }
 
 const mib = (bytes: number) => bytes / 2 ** 20;
@@ -105,21 +86,13 @@ export async function editorCycleRows(): Promise<Row[]> {
     await page.getByRole('heading', { name: '探索' }).waitFor();
     await skipHints(page);
 
-    const firstFrame = await round(page, cdp, true);
+    await round(page, cdp, true);
     const afterFirst = await memory(page, cdp);
-    const laterFrames: number[] = [];
-    for (let i = 1; i < CYCLES; i++) laterFrames.push(await round(page, cdp, false));
+    for (let i = 1; i < CYCLES; i++) await round(page, cdp, false);
     const afterAll = await memory(page, cdp);
     return [
       {
         name: NAMES[0]!,
-        ms: firstFrame,
-        runs: 1,
-        reference: { name: 'later opens', ms: medianOf(laterFrames) },
-        note: 'tap on a template to its layers drawn; the first open loads the code and faces',
-      },
-      {
-        name: NAMES[1]!,
         ms: mib(afterAll.js),
         unit: 'MiB',
         runs: CYCLES,
@@ -127,12 +100,12 @@ export async function editorCycleRows(): Promise<Row[]> {
         note: `${(afterAll.js / afterFirst.js).toFixed(2)}x`,
       },
       {
-        name: NAMES[2]!,
+        name: NAMES[1]!,
         ms: mib(afterAll.wasm),
         unit: 'MiB',
         runs: CYCLES,
         reference: { name: 'after the first round', ms: mib(afterFirst.wasm) },
-        note: `${(afterAll.wasm / afterFirst.wasm).toFixed(2)}x; ${failedExports} of ${CYCLES} exports failed`,
+        note: `${(afterAll.wasm / afterFirst.wasm).toFixed(2)}x`,
       },
     ];
   });
