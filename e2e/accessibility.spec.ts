@@ -77,6 +77,37 @@ test('the editor with a layer selected has no serious accessibility fault', asyn
   await expectAccessible(page);
 });
 
+test('the editor page of the app with a layer selected has no serious accessibility fault', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).tap();
+  await page.getByRole('button', { name: '跳过' }).tap();
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await page
+    .getByRole('button', { name: /^模版 \d+$/ })
+    .first()
+    .tap();
+  const layers = page.getByTestId('editor-page').locator('[data-layer-id]');
+  await expect(layers.first()).toBeAttached({ timeout: 20_000 });
+  // The editor's own hints, where they come, a moment after the page shows.
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.waitFor({ timeout: 5000 }).then(
+    () => skip.tap(),
+    () => undefined,
+  );
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  const text = page
+    .getByTestId('editor-page')
+    .getByRole('img', { name: /^text: / })
+    .first();
+  const box = (await text.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(text).toHaveAttribute('data-selected', 'true');
+  await settle(page);
+  await expectAccessible(page);
+});
+
 test('a sheet that is open has no serious accessibility fault', async ({ page }) => {
   await page.goto('/e2e/pages/sheets.html');
   await page.getByRole('button', { name: '打开模态面板' }).tap();
