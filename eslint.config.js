@@ -25,7 +25,12 @@ export default tseslint.config(
   {
     files: ['tools/vite/service-worker.js'],
     languageOptions: {
-      globals: { ...globals.serviceworker, __VERSION__: 'readonly', __PRECACHE__: 'readonly' },
+      globals: {
+        ...globals.serviceworker,
+        __VERSION__: 'readonly',
+        __PRECACHE__: 'readonly',
+        __WARM__: 'readonly',
+      },
     },
   },
 );

@@ -1,7 +1,9 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { serviceWorkerPlugin } from './tools/vite/service-worker-plugin.ts';
+import { wasmPreloadPlugin } from './tools/vite/wasm-preload-plugin.ts';
 
 // The browser tests build a second copy of the app that also holds their test-only pages.
 const e2e = process.env.LUMETTA_E2E === '1';
@@ -23,17 +25,28 @@ export default defineConfig({
   plugins: [
     canvasKitNodeBuiltins,
     react(),
+    // The engine is needed for the first screen: fetched beside the JavaScript, not after it.
+    wasmPreloadPlugin(/canvaskit-[^/]*\.wasm$/),
     serviceWorkerPlugin({
       publicFiles: [
         'manifest.webmanifest',
         'icons/icon.svg',
+        'icons/icon-180.png',
+        'icons/icon-192.png',
+        'icons/icon-512.png',
+        'icons/icon-maskable-512.png',
         // the documents that the consent screen links to, readable offline
         'zefira/user_agreement.html',
         'zefira/privacy.html',
         'cprivacy.html',
       ],
-      // The symbol and emoji faces are fetched when a text needs them, and kept from then on.
-      exclude: /^assets\/(dejavu-sans|noto-emoji)-.*\.woff2$/,
+      // the template lists of the explore page, which it reads at once
+      warmFiles: readdirSync('public/assets/posters')
+        .filter((file) => file.endsWith('.json'))
+        .map((file) => `assets/posters/${file}`),
+      // The symbol and emoji faces are fetched when a text needs them, and kept from then on; the
+      // woff copies are for browsers without woff2, which have no service worker either.
+      exclude: /^assets\/((dejavu-sans|noto-emoji)-.*\.woff2|.*\.woff)$/,
     }),
   ],
   build: {

@@ -1,8 +1,10 @@
 /** Timing helpers for the benchmarks: figures are printed, never asserted. */
 export interface Row {
   name: string;
-  /** Median milliseconds per run. */
+  /** Median milliseconds per run, or a figure of `unit`. */
   ms: number;
+  /** The unit of `ms` and of the reference where the row measures something else than time. */
+  unit?: string;
   runs: number;
   note?: string;
   reference?: { name: string; ms: number };
@@ -19,12 +21,18 @@ export async function median(runs: number, work: () => unknown | Promise<unknown
   return times[Math.floor(times.length / 2)]!;
 }
 
+/** The middle one of figures already measured. */
+export function medianOf(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
 export function printTable(rows: Row[]): void {
   const lines = rows.map((row) => [
     row.name,
-    row.ms.toFixed(1),
+    row.unit ? `${row.ms.toFixed(1)} ${row.unit}` : row.ms.toFixed(1),
     String(row.runs),
-    row.reference ? `${row.reference.name}: ${row.reference.ms.toFixed(1)} ms` : '',
+    row.reference ? `${row.reference.name}: ${row.reference.ms.toFixed(1)} ${row.unit ?? 'ms'}` : '',
     row.note ?? '',
   ]);
   const header = ['benchmark', 'median ms', 'runs', 'reference', 'note'];

@@ -6,6 +6,8 @@ import { controlsDragRows } from './controls-drag.ts';
 import { editorPinchFrameRows } from './editor-pinch-frame.ts';
 import { editorOpenRows } from './editor-open.ts';
 import { browserRows } from './browser-rows.ts';
+import { startUpRows } from './start-up.ts';
+import { editorCycleRows } from './editor-cycles.ts';
 import { heapMiB, printTable, type Row } from './measure.ts';
 import { pageExportRows } from './page-export.ts';
 import { pageRenderRows } from './page-render.ts';
@@ -31,6 +33,9 @@ rows.push(...(await documentReadRows()));
 rows.push(...(await textLayoutRows()));
 
 rows.push(...(await hostileDocumentRows()));
+
+rows.push(...(await startUpRows()));
+rows.push(...(await editorCycleRows()));
 
 rows.push(...(await browserRows()));
 

@@ -101,11 +101,13 @@ function Start() {
   const openModal = () =>
     void showBottomSheet<string>(navigator, () => <SampleSheet title="模态面板" />, {
       enableDrag: true,
+      label: '模态面板',
     }).closed.then(() => setAnswer('模态面板已关闭'));
   const openPersistent = () =>
     void showBottomSheet(navigator, () => <SampleSheet title="常驻面板" />, {
       persistent: true,
       enableDrag: true,
+      label: '常驻面板',
     });
   const pickBackground = () => {
     const restore = rememberForRestore(() => background, setBackground);

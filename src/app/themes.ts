@@ -34,7 +34,16 @@ export function genColorScheme(brightness: Brightness): AppColorScheme {
     error: role('error'),
   };
   if (brightness === 'dark') return generated;
-  return { ...generated, primary: SEED_COLOR, background: 0xfffafafa, surface: 0xffffffff };
+  // The seed is a light tone: what lies on it is the palette's dark tone, as in the dark scheme,
+  // since white on it cannot be read.
+  const onSeed = scheme.primaryPalette.tone(10) >>> 0;
+  return {
+    ...generated,
+    primary: SEED_COLOR,
+    onPrimary: onSeed,
+    background: 0xfffafafa,
+    surface: 0xffffffff,
+  };
 }
 
 let light: ThemeData | undefined;

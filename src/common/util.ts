@@ -4,19 +4,22 @@ import { readViewModel } from '../core/providers/view-model-scope.tsx';
 import { Toaster } from '../core/widget/toaster.ts';
 import { Route } from '../core/widget/navigator/route.ts';
 import { pageFadeTransition } from '../core/widget/navigator/route.ts';
-import {
-  DocumentModel,
-  LayerEncoder,
-  PageModel,
-  parseDocumentJson,
-  ResourceSettings,
-  type Color,
-} from '../drawing/index.ts';
+import { lazyPage } from '../core/widget/navigator/lazy-page.tsx';
+// Straight from their modules: the engine's index would bring all of it into the start screen.
+import { DocumentModel } from '../drawing/models/document-model.ts';
+import { PageModel } from '../drawing/models/page-model.ts';
+import type { Color } from '../drawing/models/typed/color.ts';
+import { ResourceSettings } from '../drawing/resource/resource-settings.ts';
 import { DatabaseHelper } from './works/database-helper.ts';
 import { WorksItem } from './works/works-item.ts';
 import { WorksViewModel } from './works/works-view-model.ts';
 import type { LaunchContext } from './launch-context.ts';
-import { EditorPage } from '../editor/editor-page.tsx';
+
+// The editor shapes text: its page waits for the bundled faces as well as for its code.
+const EditorPage = lazyPage<EditorPageProps>(async () => {
+  const [page] = await Promise.all([import('../editor/editor-page.tsx'), platform.fonts.loadBundled()]);
+  return page.EditorPage;
+});
 
 /** The on-screen page as a picture: what the save function stores as the work's thumbnail. */
 export interface PageSnapshot {
@@ -66,6 +69,7 @@ export const Util = {
     let document: DocumentModel | null;
     try {
       const text = await platform.assets.text(`assets/posters/datas/${templateId}.json`);
+      const { LayerEncoder, parseDocumentJson } = await import('../drawing/index.ts');
       document = LayerEncoder.encodeDocument(parseDocumentJson(text));
     } catch (error) {
       console.error(error);

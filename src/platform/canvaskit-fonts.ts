@@ -16,6 +16,13 @@ export interface CanvasKitFontServiceOptions {
   readonly showInDom?: (family: string, bytes: Uint8Array) => void;
   /** Reads the bytes of an on-demand fallback; without it none is ever registered. */
   readonly readFallback?: (family: string) => Promise<Uint8Array>;
+  /** Reads the bundled base faces, in their order of registration; without it there are none. */
+  readonly readBundled?: () => Promise<readonly BundledFace[]>;
+}
+
+export interface BundledFace {
+  readonly family: string;
+  readonly bytes: Uint8Array;
 }
 
 /** Font registration on one CanvasKit instance; the platform entries add the bundled faces. */
@@ -25,6 +32,7 @@ export class CanvasKitFontService implements FontService {
   private readonly loading = new Map<string, Promise<void>>();
   private readonly baseFaces = new Map<string, Typeface | null>();
   private coverage: ReadonlyMap<string, CodePointRanges> | undefined;
+  private bundled: Promise<void> | undefined;
 
   constructor(
     private readonly ck: CanvasKit,
@@ -84,6 +92,21 @@ export class CanvasKitFontService implements FontService {
     if (missing.length === 0) return false;
     await Promise.all(missing.map((family) => this.loadFallback(family)));
     return true;
+  }
+
+  loadBundled(): Promise<void> {
+    if (this.bundled === undefined) {
+      const read = this.options.readBundled ?? (() => Promise.resolve([]));
+      const load = read().then((faces) => {
+        for (const { family, bytes } of faces) this.register(family, bytes);
+      });
+      // A failed read is tried again by the next caller.
+      load.catch(() => {
+        if (this.bundled === load) this.bundled = undefined;
+      });
+      this.bundled = load;
+    }
+    return this.bundled;
   }
 
   /** One read per face however many texts wait for it; a failed read is tried again next time. */

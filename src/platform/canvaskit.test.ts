@@ -8,6 +8,7 @@ import path from 'node:path';
 import { BUNDLED_FONT_FILES, ON_DEMAND_FONT_FILES } from './bundled-fonts.ts';
 import { CanvasKitFontService } from './canvaskit-fonts.ts';
 import {
+  CHINESE_FALLBACK_FAMILY,
   EMOJI_FALLBACK_FAMILY,
   FALLBACK_FAMILIES,
   SYMBOL_FALLBACK_FAMILY,
@@ -151,6 +152,30 @@ describe('bundled fonts', () => {
       await expect(failing.loadFallbacks('🎂')).rejects.toThrow('offline');
       expect(failing.missingFallbacks('🎂')).toEqual([EMOJI_FALLBACK_FAMILY]);
     });
+  });
+
+  it('reads the base faces once at the first loadBundled, again after a failed read', async () => {
+    let reads = 0;
+    let fail = true;
+    const service = new CanvasKitFontService(ck, {
+      readBundled: async () => {
+        reads++;
+        if (fail) throw new Error('offline');
+        const file = BUNDLED_FONT_FILES.find((entry) => entry.family === CHINESE_FALLBACK_FAMILY)!;
+        const dir = path.dirname(createRequire(import.meta.url).resolve(`${file.package}/package.json`));
+        return [
+          { family: file.family, bytes: new Uint8Array(await readFile(path.join(dir, 'files', file.file))) },
+        ];
+      },
+    });
+    expect(reads).toBe(0);
+    await expect(service.loadBundled()).rejects.toThrow('offline');
+    expect(service.has(CHINESE_FALLBACK_FAMILY)).toBe(false);
+    fail = false;
+    await Promise.all([service.loadBundled(), service.loadBundled()]);
+    await service.loadBundled();
+    expect(reads).toBe(2);
+    expect(service.has(CHINESE_FALLBACK_FAMILY)).toBe(true);
   });
 
   it('refuses bytes that are not a font', () => {

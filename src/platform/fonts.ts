@@ -38,4 +38,9 @@ export interface FontService {
    * without them must be shaped again. Fails when a face cannot be read.
    */
   loadFallbacks(text: string): Promise<boolean>;
+  /**
+   * Registers the bundled base faces (the Latin and Chinese fallbacks), once. Where they came with
+   * the platform it resolves at once; otherwise whatever shapes text awaits it first.
+   */
+  loadBundled(): Promise<void>;
 }

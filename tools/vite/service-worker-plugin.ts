@@ -10,7 +10,9 @@ const WORKER_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 's
  * Emits sw.js with the list of every file of the build, so that the app opens offline after its
  * first visit. The cache name carries a hash of that list: a new build replaces the old cache.
  */
-export function serviceWorkerPlugin(options: { exclude?: RegExp; publicFiles?: string[] } = {}): Plugin {
+export function serviceWorkerPlugin(
+  options: { exclude?: RegExp; publicFiles?: string[]; warmFiles?: string[] } = {},
+): Plugin {
   return {
     name: 'lumetta-service-worker',
     apply: 'build',
@@ -22,7 +24,8 @@ export function serviceWorkerPlugin(options: { exclude?: RegExp; publicFiles?: s
       const precache = ['./', ...[...files, ...(options.publicFiles ?? [])].map((file) => `./${file}`)];
       const source = readFileSync(WORKER_SOURCE, 'utf8')
         .replace('__VERSION__', JSON.stringify(version))
-        .replace('__PRECACHE__', JSON.stringify(precache));
+        .replace('__PRECACHE__', JSON.stringify(precache))
+        .replace('__WARM__', JSON.stringify((options.warmFiles ?? []).map((file) => `./${file}`)));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source });
     },
   };

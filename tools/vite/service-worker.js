@@ -2,15 +2,18 @@
 // lists, documents, pictures) are cached as they are first used, so a template opened once opens offline.
 const VERSION = __VERSION__;
 const PRECACHE = __PRECACHE__;
+// Assets the first screen reads: kept from the install on, whether or not the page was controlled
+// when it first read them, and refreshed like any asset.
+const WARM = __WARM__;
 const SHELL = `lumetta-shell-${VERSION}`;
 const RUNTIME = 'lumetta-runtime';
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(SHELL)
-      .then((cache) => cache.addAll(PRECACHE))
-      .then(() => self.skipWaiting()),
+    Promise.all([
+      caches.open(SHELL).then((cache) => cache.addAll(PRECACHE)),
+      caches.open(RUNTIME).then((cache) => cache.addAll(WARM)),
+    ]).then(() => self.skipWaiting()),
   );
 });
 

@@ -1,13 +1,6 @@
 import { Md5 } from '../../core/util/md5.ts';
 import { SQLiteHelper } from '../../core/util/sqlite-helper.ts';
-import {
-  DocumentFormatError,
-  LayerDecoder,
-  LayerEncoder,
-  parseDocumentJson,
-  stringifyDocumentJson,
-  type DocumentModel,
-} from '../../drawing/index.ts';
+import type { DocumentModel } from '../../drawing/models/document-model.ts';
 import { platform, type SqliteDatabase, type SqlValue } from '../../platform/index.ts';
 import { WorksItem } from './works-item.ts';
 import { WORKS_THUMB_FOLDER, WorksThumbFile } from './works-thumb.ts';
@@ -43,7 +36,13 @@ export function storedRatio(document: DocumentModel): number {
   return Math.trunc((page.width * 100.0) / page.height);
 }
 
-function documentOf(data: SqlValue | undefined): DocumentModel | null {
+/** The document codec is the engine's: loaded with the first work opened or saved, not at start. */
+function documentCodec() {
+  return import('../../drawing/index.ts');
+}
+
+async function documentOf(data: SqlValue | undefined): Promise<DocumentModel | null> {
+  const { DocumentFormatError, LayerEncoder, parseDocumentJson } = await documentCodec();
   if (typeof data !== 'string') throw new DocumentFormatError('The stored work holds no document text');
   return LayerEncoder.encodeDocument(parseDocumentJson(data));
 }
@@ -73,6 +72,7 @@ export class DatabaseHelper extends SQLiteHelper {
   async worksSave(document: DocumentModel, type = POSTER_TYPE): Promise<string | null> {
     const wid = Md5.md5String(document.id);
     const ratio = storedRatio(document);
+    const { LayerDecoder, stringifyDocumentJson } = await documentCodec();
     const data = stringifyDocumentJson(LayerDecoder.decodeDocument(document));
     const updateAt = Math.floor(platform.clock.now() / 1000);
     this.askPersistence();
@@ -101,7 +101,7 @@ export class DatabaseHelper extends SQLiteHelper {
   async worksCopy(wid: string): Promise<WorksItem | null> {
     const row = await this.info(TABLE, 'uid=? AND wid=?', [OWNER, wid], ['data', 'ratio', 'type']);
     if (row == null) return null;
-    const document = documentOf(row['data']);
+    const document = await documentOf(row['data']);
     if (document == null) return null;
     // A new id is made at the next read, and with it a new work id.
     document.set('id', null, false);

@@ -1,4 +1,4 @@
-import { hashText } from '../../drawing/index.ts';
+import { hashText } from '../../drawing/utils/hash-code-util.ts';
 
 /** One entry of the works list. Two items are equal when their work ids are. */
 export class WorksItem {

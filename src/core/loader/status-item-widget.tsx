@@ -55,7 +55,8 @@ export function StatusItemWidget({
       {subtitle && (
         <div
           style={{
-            color: themeColor('onSurface', 0.36),
+            // strong enough to read: 4.5:1 on the page
+            color: themeColor('onSurface', 0.64),
             fontSize: sp(16),
             fontWeight: 500,
             lineHeight: 1.56,

@@ -1,4 +1,7 @@
-import { Color, LinearGradientShaderColor, Offset, TileMode } from '../../drawing/index.ts';
+import { Color } from '../../drawing/models/typed/color.ts';
+import { LinearGradientShaderColor } from '../../drawing/models/typed/shader-color.ts';
+import { TileMode } from '../../drawing/models/typed/paint-enums.ts';
+import { Offset } from '../../drawing/utils/geometry.ts';
 
 export type NewPosterKind = 'image' | 'poster' | 'custom' | 'ratio';
 

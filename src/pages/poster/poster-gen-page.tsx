@@ -1,107 +1,24 @@
-import { createElement, useState } from 'react';
-import { Color, VariableUriFill } from '../../drawing/index.ts';
+import { createElement } from 'react';
 import { Route, pageFadeTransition } from '../../core/widget/navigator/route.ts';
-import { useNavigator } from '../../core/widget/navigator/navigator-context.tsx';
-import { Icon } from '../../core/icons/icon.tsx';
-import { FillColorWidget } from '../../editor/widget/fill-color-widget.tsx';
-import { AppIcons } from '../../app/app-icons.ts';
+import { lazyPage } from '../../core/widget/navigator/lazy-page.tsx';
+import type { Color } from '../../drawing/models/typed/color.ts';
 import type { LaunchContext } from '../../common/launch-context.ts';
 import { Util } from '../../common/util.ts';
-import {
-  clampPickerRatio,
-  PICKER_BACKGROUNDS,
-  PICKER_COLORS,
-  pickerGradients,
-  pickerRowHeight,
-} from './new-poster-items.ts';
+import { clampPickerRatio } from './new-poster-items.ts';
 
-const TILE_WIDTH = 108;
-
-/** The new canvas page: a blank canvas, a colour, a gradient or a picture as the page's fill. */
-export function PosterGenPage({ ratio }: { ratio: number }) {
-  const navigator = useNavigator();
-  const [gradients] = useState(pickerGradients);
-  const rowHeight = pickerRowHeight(ratio);
-  const tileHeight = rowHeight - 16;
-  const choose = (fill: Color) => navigator.pop(fill);
-  return (
-    <div className="lm-page" data-testid="poster-gen-page">
-      <header className="lm-app-bar">
-        <button
-          type="button"
-          className="lm-app-bar__icon lm-ink"
-          aria-label="返回"
-          onClick={() => navigator.maybePop()}
-        >
-          <Icon icon={AppIcons.arrowBack} size={24} />
-        </button>
-        <h1 className="lm-app-bar__title">新建画布</h1>
-        <button
-          type="button"
-          className="lm-app-bar__action lm-ink"
-          onClick={() => choose(new Color(0x00000000))}
-        >
-          空画布
-        </button>
-      </header>
-      <div className="lm-page__scroll">
-        <section className="lm-picker-section" aria-label="颜色">
-          <h2 className="lm-section-title">颜色</h2>
-          <div className="lm-hlist" style={{ height: rowHeight }}>
-            {PICKER_COLORS.map((value) => (
-              <FillColorWidget
-                key={value}
-                width={TILE_WIDTH}
-                height={tileHeight}
-                fill={new Color(value)}
-                label={`颜色 #${(value >>> 0).toString(16).slice(2)}`}
-                onTap={() => choose(new Color(value))}
-              />
-            ))}
-          </div>
-        </section>
-        <section className="lm-picker-section" aria-label="渐变">
-          <h2 className="lm-section-title">渐变</h2>
-          <div className="lm-hlist" style={{ height: rowHeight }}>
-            {gradients.map((gradient, index) => (
-              <FillColorWidget
-                key={index}
-                width={TILE_WIDTH}
-                height={tileHeight}
-                fill={gradient}
-                label={`渐变 ${index + 1}`}
-                onTap={() => choose(gradient)}
-              />
-            ))}
-          </div>
-        </section>
-        <section className="lm-picker-section" aria-label="背景">
-          <h2 className="lm-section-title">背景</h2>
-          <div className="lm-hlist" style={{ height: rowHeight }}>
-            {PICKER_BACKGROUNDS.map((id, index) => (
-              <button
-                key={id}
-                type="button"
-                className="lm-picture-tile lm-ink"
-                style={{ width: TILE_WIDTH, height: tileHeight }}
-                aria-label={`背景 ${index + 1}`}
-                onClick={() => choose(new VariableUriFill(id))}
-              >
-                <img src={Util.storeUrl(id)} alt="" loading="lazy" decoding="async" />
-              </button>
-            ))}
-          </div>
-        </section>
-      </div>
-    </div>
-  );
-}
+/** The new canvas page; its pickers draw with the engine, so its code loads at the first open. */
+export const PosterGenPage = Object.assign(
+  lazyPage<{ ratio: number }>(() =>
+    import('./poster-gen-page-body.tsx').then((module) => module.PosterGenPageBody),
+  ),
+  { show },
+);
 
 /**
  * Opens the picker for a page of this size; once a fill is chosen (and the caller is still shown)
  * the editor opens on a blank page of exactly that size.
  */
-PosterGenPage.show = async function show(
+async function show(
   context: LaunchContext,
   height: number,
   ratio: number,
@@ -118,4 +35,4 @@ PosterGenPage.show = async function show(
   if (fill && width > 0 && height > 0 && context.mounted)
     void Util.showNewDocumentEditor(context, fill, height, width);
   return fill;
-};
+}

@@ -7,7 +7,7 @@ import chinese800 from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simp
 import symbols400 from '@fontsource/dejavu-sans/files/dejavu-sans-latin-400-normal.woff2?url';
 import emoji400 from '@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff2?url';
 import { loadCanvasKit } from '../canvaskit.ts';
-import { CanvasKitFontService } from '../canvaskit-fonts.ts';
+import { CanvasKitFontService, type BundledFace } from '../canvaskit-fonts.ts';
 import { BUNDLED_FONT_FILES, ON_DEMAND_FONT_FILES } from '../bundled-fonts.ts';
 
 const BUNDLED_FONT_URLS: Record<string, string> = {
@@ -43,14 +43,22 @@ function readFallback(family: string): Promise<Uint8Array> {
     : Promise.reject(new Error(`No bundled face for ${family}`));
 }
 
-/**
- * The font service with the first faces loaded, fetched in parallel and registered in a fixed
- * order; the on-demand fallbacks are fetched when a text needs them.
- */
-export async function loadBrowserFonts(ck: CanvasKit): Promise<CanvasKitFontService> {
-  const service = new CanvasKitFontService(ck, { showInDom: addFontFace, readFallback });
+async function readBundled(): Promise<BundledFace[]> {
   const files = await Promise.all(BUNDLED_FONT_FILES.map(({ file }) => fetchBytes(BUNDLED_FONT_URLS[file]!)));
-  BUNDLED_FONT_FILES.forEach(({ family }, index) => service.register(family, files[index]!));
+  return BUNDLED_FONT_FILES.map(({ family }, index) => ({ family, bytes: files[index]! }));
+}
+
+/**
+ * The font service; the base faces are fetched in parallel and registered in a fixed order, at
+ * once with `atStart` or else at the first `loadBundled`. The on-demand fallbacks are fetched when
+ * a text needs them.
+ */
+export async function loadBrowserFonts(
+  ck: CanvasKit,
+  { atStart = true }: { atStart?: boolean } = {},
+): Promise<CanvasKitFontService> {
+  const service = new CanvasKitFontService(ck, { showInDom: addFontFace, readFallback, readBundled });
+  if (atStart) await service.loadBundled();
   return service;
 }
 

@@ -29,11 +29,24 @@ function pageSite(): Site {
 
 let started: Promise<PlatformServices> | undefined;
 
-/** Sets up every service for the browser; the app's entry awaits it before the first render. */
-export function initBrowserPlatform(): Promise<PlatformServices> {
+export interface BrowserPlatformOptions {
+  /**
+   * The bundled faces before it resolves (the default), or only at `fonts.loadBundled()`: the app
+   * leaves them to the first view that shapes text, so that the first screen does not wait.
+   */
+  readonly fontsAtStart?: boolean;
+}
+
+/**
+ * Sets up every service for the browser; the app's entry awaits it before the first render. The
+ * first call's options hold for the process.
+ */
+export function initBrowserPlatform({
+  fontsAtStart = true,
+}: BrowserPlatformOptions = {}): Promise<PlatformServices> {
   started ??= (async () => {
     const canvasKit = await loadBrowserCanvasKit();
-    const fonts = await loadBrowserFonts(canvasKit);
+    const fonts = await loadBrowserFonts(canvasKit, { atStart: fontsAtStart });
     const storageStatus = new StorageNotice();
     const files = new OpfsFiles(storageStatus);
     // Known early, so that the app can say at the start that nothing will be kept.

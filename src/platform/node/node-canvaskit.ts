@@ -31,8 +31,12 @@ export function loadNodeFonts(ck: CanvasKit): Promise<CanvasKitFontService> {
         const file = ON_DEMAND_FONT_FILES.find((entry) => entry.family === family);
         return file ? readBundled(file) : Promise.reject(new Error(`No bundled face for ${family}`));
       },
+      readBundled: () =>
+        Promise.all(
+          BUNDLED_FONT_FILES.map(async (file) => ({ family: file.family, bytes: await readBundled(file) })),
+        ),
     });
-    for (const file of BUNDLED_FONT_FILES) service.register(file.family, await readBundled(file));
+    await service.loadBundled();
     return service;
   })();
   return fonts;
