@@ -9,9 +9,9 @@ import type { PageModel } from '../../drawing/models/page-model.ts';
 import type { RawCropperData } from '../../drawing/models/typed/raw-cropper-data.ts';
 import { LayerUtil } from '../../drawing/utils/layer-util.ts';
 import { platform } from '../../platform/index.ts';
+import { PICKED_PICTURE_MAX_SIDE } from './picked-picture-size.ts';
 
-/** The longer side a picked picture is scaled down to by the picker. */
-export const PICKED_PICTURE_MAX_SIDE = 2080;
+export { PICKED_PICTURE_MAX_SIDE };
 /** The folder of the private copies of picked pictures, inside the documents folder. */
 export const PICKED_PICTURE_FOLDER = 'image';
 /** How far a copy lands from the copied layer, in page units. */
