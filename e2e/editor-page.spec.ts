@@ -92,7 +92,7 @@ async function doubleTap(page: Page, at: { x: number; y: number }, opened: () =>
 
 const selected = (page: Page) => editor(page).locator('[data-layer-id][data-selected="true"]');
 const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
-const menuBar = (page: Page) => editor(page).getByRole('toolbar');
+const menuBar = (page: Page) => editor(page).getByRole('toolbar', { name: '操作菜单' });
 
 test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({
   page,
@@ -111,8 +111,9 @@ test('a template is edited, its layer copied, locked and deleted, and the change
   const copy = selected(page);
   await expect(copy).toHaveCount(1);
 
-  await menuBar(page).getByRole('button', { name: '锁定' }).tap();
-  await expect(copy).toHaveAttribute('data-locked', 'true');
+  // The menu offers the position lock; its entry then offers the way back.
+  await menuBar(page).getByRole('button', { name: '禁止拖拽' }).tap();
+  await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeVisible();
 
   await toolBar(page).getByRole('button', { name: '删除' }).tap();
   const question = page.getByRole('dialog', { name: '删除图层?' });

@@ -153,7 +153,7 @@ export function EditorHandlerMenuWidget({
   // Made afresh at every rebuild of the list, and dropped with it.
   const handler = menuHandlers({ layer, menuView: menuView as EditorBodyViewModel['menuView'] });
   return (
-    <div className="lm-editor-menu-list" role="toolbar" data-guide={guideKey}>
+    <div className="lm-editor-menu-list" role="toolbar" aria-label="操作菜单" data-guide={guideKey}>
       {handler.menus(context).map((menu, index) => (
         <MenuEntry key={`${menu.id}:${index}`} menu={menu} onTap={() => handler.handle(context, menu)} />
       ))}
