@@ -17,12 +17,21 @@ function onScreen(x: number, y: number): Point {
 /** One finger on the touch screen, moved in small steps as a hand would. */
 class Finger {
   constructor(
+    private readonly page: Page,
     private readonly cdp: CDPSession,
     private at: Point = { x: 0, y: 0 },
   ) {}
 
   static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
+    // Where the page last saw a pointer move, seen before any handler of the page's own.
+    await page.evaluate(() =>
+      window.addEventListener(
+        'pointermove',
+        (event) => ((window as { lastMove?: Point }).lastMove = { x: event.clientX, y: event.clientY }),
+        true,
+      ),
+    );
+    return new Finger(page, await page.context().newCDPSession(page));
   }
 
   async down(at: Point): Promise<this> {
@@ -41,6 +50,20 @@ class Finger {
       });
     }
     this.at = to;
+    return this;
+  }
+
+  /**
+   * Waits until the page has handled the last move: the browser takes a touch move at once but
+   * hands it to the page with its next frame, so a read right after `moveTo` may miss it.
+   */
+  async landed(): Promise<this> {
+    const at = this.at;
+    await expect
+      .poll(() => this.page.evaluate(() => (window as { lastMove?: Point }).lastMove ?? null), {
+        message: 'the last move reached the page',
+      })
+      .toEqual({ x: expect.closeTo(at.x, 0), y: expect.closeTo(at.y, 0) });
     return this;
   }
 
@@ -334,6 +357,7 @@ test('a body drag draws from cached rasters as the whole page draws, freed on me
   const recorded = await recordings(page);
   await finger.down(body);
   await finger.moveTo({ x: body.x + 30, y: body.y + 40 }, 10);
+  await finger.landed();
   expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
   const dragged = await page.evaluate(() => window.editorDev!.snapshot().png);
 
