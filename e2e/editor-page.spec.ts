@@ -57,7 +57,7 @@ const selected = (page: Page) => editor(page).locator('[data-layer-id][data-sele
 const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
 const menuBar = (page: Page) => editor(page).getByRole('toolbar');
 
-test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({
+test('a template is edited, its layer copied, kept from dragging and deleted, and the change saved on the way out', async ({
   page,
 }) => {
   await start(page);
@@ -74,8 +74,9 @@ test('a template is edited, its layer copied, locked and deleted, and the change
   const copy = selected(page);
   await expect(copy).toHaveCount(1);
 
-  await menuBar(page).getByRole('button', { name: '锁定' }).tap();
-  await expect(copy).toHaveAttribute('data-locked', 'true');
+  // The toggle's entry names what its next tap does.
+  await menuBar(page).getByRole('button', { name: '禁止拖拽' }).tap();
+  await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeVisible();
 
   await toolBar(page).getByRole('button', { name: '删除' }).tap();
   const question = page.getByRole('dialog', { name: '删除图层?' });
