@@ -7,17 +7,9 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { PNG } from 'pngjs';
 import { flatPng } from '../tests/picture-bytes.ts';
 import type { Outcome } from './pages/works.ts';
+import { centreOf, doubleTap, passEditorHints, start } from './app-steps.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Agrees on the consent screen and skips the first-use hint, as a first visit does. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
-  await page.getByRole('button', { name: '跳过' }).tap();
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
-}
 
 function editor(page: Page): Locator {
   return page.getByTestId('editor-page');
@@ -43,16 +35,6 @@ function layerCount(id: number): number {
   return (JSON.parse(template(id)) as { ps: { l: unknown[] }[] }).ps[0]!.l.length;
 }
 
-/** Skips the editor's first-use hints, which come a moment after the page shows. */
-async function passEditorHints(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: '跳过' });
-  await skip.waitFor({ timeout: 5000 }).then(
-    () => skip.tap(),
-    () => undefined,
-  );
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
-}
-
 /** Opens a template of the love category in the editor and passes the editor's hints. */
 async function openTemplate(page: Page, id: number): Promise<void> {
   await page.getByRole('tab', { name: '爱情' }).tap();
@@ -65,36 +47,17 @@ async function openTemplate(page: Page, id: number): Promise<void> {
   await expect(layers(page)).toHaveCount(layerCount(id));
 }
 
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('not shown');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Taps the canvas over a layer, as a finger would (the layer's own element takes no touches). */
 async function tapLayer(page: Page, layer: Locator): Promise<void> {
   const { x, y } = await centreOf(layer);
   await page.touchscreen.tap(x, y);
 }
 
-/**
- * Two quick taps at one spot, again should a busy machine have let them fall too far apart for a
- * double tap; `opened` resolves when what the double tap opens has come.
- */
-async function doubleTap(page: Page, at: { x: number; y: number }, opened: () => Promise<unknown>) {
-  await expect(async () => {
-    const seen = opened();
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
-    await seen;
-  }).toPass({ timeout: 30_000 });
-}
-
 const selected = (page: Page) => editor(page).locator('[data-layer-id][data-selected="true"]');
 const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
 const menuBar = (page: Page) => editor(page).getByRole('toolbar', { name: '操作菜单' });
 
-test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({
+test('a template is edited, its layer copied, kept from dragging and deleted, and the change saved on the way out', async ({
   page,
 }) => {
   await start(page);
@@ -111,7 +74,7 @@ test('a template is edited, its layer copied, locked and deleted, and the change
   const copy = selected(page);
   await expect(copy).toHaveCount(1);
 
-  // The menu offers the position lock; its entry then offers the way back.
+  // The toggle's entry names what its next tap does.
   await menuBar(page).getByRole('button', { name: '禁止拖拽' }).tap();
   await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeVisible();
 

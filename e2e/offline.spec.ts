@@ -1,20 +1,43 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { passEditorHints } from './app-steps.ts';
 
-test('the app opens offline after its first visit', async ({ page, context }) => {
+/** Opens the love category's first template and waits for the editor to draw its text. */
+async function openTemplate(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '爱情' }).tap();
+  await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
+  const editor = page.getByTestId('editor-page');
+  await expect(editor.getByRole('img', { name: 'text: 520' })).toBeAttached({ timeout: 20_000 });
+  await passEditorHints(page);
+}
+
+test('the app opens offline after its first visit, and a template seen then opens in the editor', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: '同意' }).tap();
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await page.getByRole('button', { name: '跳过' }).tap();
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  // Once controlled, so that the worker keeps what the template reads.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await openTemplate(page);
+  await page.getByTestId('editor-page').getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('editor-page')).toHaveCount(0);
+
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Lumetta');
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^模版/ }).first()).toBeVisible();
+  await openTemplate(page);
+  await expect(page.getByTestId('editor-page').getByRole('button', { name: '导出' })).toBeVisible();
 });
 
 test('the browser finds the app installable, with a maskable icon among the icons', async ({

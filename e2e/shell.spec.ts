@@ -1,26 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { flatPng } from '../tests/picture-bytes.ts';
-
-/** Agrees on the consent screen and passes the first-use hint, as a first visit does. */
-async function start(page: Page, { passGuide = true } = {}): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
-  if (passGuide) {
-    await page.getByRole('button', { name: '跳过' }).tap();
-    await expect(page.locator('.driver-popover')).toHaveCount(0);
-  }
-}
-
-/** Skips the editor's first-use hints, which come a moment after the page shows. */
-async function passEditorHints(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: '跳过' });
-  await skip.waitFor({ timeout: 5000 }).then(
-    () => skip.tap(),
-    () => undefined,
-  );
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
-}
+import { editText, passEditorHints, shownHints, start } from './app-steps.ts';
 
 test('consent comes first, then the main frame; refusing explains and leads back', async ({ page }) => {
   await page.goto('/');
@@ -67,19 +47,20 @@ test('the three tabs switch pages; explore shows its categories and template car
   await expect(page.getByRole('tab', { name: '发现', selected: true })).toBeVisible();
 });
 
-test('a saved template appears on the works page with its thumbnail, is copied, and deleted after a confirmation', async ({
+test('a template edited and saved is on the works page with its thumbnail, is copied, and the copy deleted after a confirmation', async ({
   page,
 }) => {
   await start(page);
   await page.getByRole('tab', { name: '爱情' }).tap();
-  await page.getByTestId('explore-love').getByRole('button', { name: /^模版/ }).first().tap();
+  await expect(page.getByRole('tab', { name: '爱情', selected: true })).toBeVisible();
+  await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
   const editor = page.getByTestId('editor-page');
   await expect(editor.locator('[data-layer-id]').first()).toBeAttached({ timeout: 20_000 });
-  await page.getByRole('button', { name: '跳过' }).tap();
-  // A change, kept on the way out.
-  const layer = (await editor.locator('[data-layer-id]').last().boundingBox())!;
-  await page.touchscreen.tap(layer.x + layer.width / 2, layer.y + layer.height / 2);
-  await page.getByRole('toolbar', { name: '图层工具' }).getByRole('button', { name: '复制' }).tap();
+  await passEditorHints(page);
+  await editText(page, editor.getByRole('img', { name: 'text: 520' }), '521');
+  await expect(editor.getByRole('img', { name: 'text: 521' })).toBeAttached();
+
+  // The first back only deselects the text; the next asks to keep the change.
   await editor.getByRole('button', { name: '返回' }).tap();
   await editor.getByRole('button', { name: '返回' }).tap();
   await page
@@ -91,7 +72,11 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   await page.getByRole('tab', { name: '设计' }).tap();
   const works = page.getByTestId('works-grid').getByRole('button', { name: '打开作品' });
   await expect(works).toHaveCount(1);
-  await expect(page.getByRole('img', { name: '作品缩略图' })).toBeVisible();
+  const thumbnail = page.getByRole('img', { name: '作品缩略图' });
+  await expect(thumbnail).toBeVisible();
+  await expect
+    .poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 
   await page.getByRole('button', { name: '更多操作' }).tap();
   await page.getByRole('dialog', { name: '作品操作' }).getByText('复制').tap();
@@ -109,6 +94,55 @@ test('a saved template appears on the works page with its thumbnail, is copied, 
   await page.reload();
   await page.getByRole('tab', { name: '设计' }).tap();
   await expect(works).toHaveCount(1);
+
+  // What is left is the edited page.
+  await works.tap();
+  await expect(editor.getByRole('img', { name: 'text: 521' })).toBeAttached({ timeout: 20_000 });
+});
+
+test("the editor's hints show once, in their order, each at its view, and not again after a reload", async ({
+  page,
+}) => {
+  await start(page);
+  const openTemplate = async () => {
+    await page.getByRole('tab', { name: '爱情' }).tap();
+    await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
+    await expect(page.getByTestId('editor-page').locator('[data-layer-id]').first()).toBeAttached({
+      timeout: 20_000,
+    });
+  };
+  await openTemplate();
+  const popover = page.locator('.driver-popover');
+  const pointedAt = page.locator('.driver-active-element');
+  const hints: readonly (readonly [string, string | null])[] = [
+    // The gesture hint stands at the screen's centre, over no view.
+    ['点击元素,即可选中编辑元素', null],
+    ['点此可给画布添加不同类型的元素', 'guide:editor.action.add'],
+    ['此处为操作菜单', 'guide:editor.action.menu'],
+    ['操作对应图层的工具按钮', 'guide:editor.action.toolbar'],
+    ['即可将Mirvane导出到相册', 'guide:editor.action.export'],
+  ];
+  for (const [index, [text, view]] of hints.entries()) {
+    // The first comes once the editor's first drawing has let the page paint.
+    await expect(popover).toContainText(text, { timeout: index === 0 ? 30_000 : 5000 });
+    if (view === null) await expect(pointedAt).toHaveAttribute('id', 'driver-dummy-element');
+    else await expect(pointedAt).toHaveAttribute('data-guide', view);
+    const last = index === hints.length - 1;
+    await popover.getByRole('button', { name: last ? '知道了' : '下一步' }).tap();
+  }
+  await expect(popover).toHaveCount(0);
+  await expect.poll(() => shownHints(page)).toContain('editor.action.export');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await openTemplate();
+  // Long enough for hints that were due to have come, in a page that still answers taps.
+  const text = page.getByTestId('editor-page').getByRole('img', { name: 'text: 520' });
+  const box = (await text.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(text).toHaveAttribute('data-selected', 'true');
+  await page.waitForTimeout(1500);
+  await expect(popover).toHaveCount(0);
 });
 
 test.describe('without the offline cache', () => {
