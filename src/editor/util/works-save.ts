@@ -1,7 +1,3 @@
-import { DatabaseHelper } from '../../common/works/database-helper.ts';
-import { WorksItem } from '../../common/works/works-item.ts';
-import type { WorksViewModel } from '../../common/works/works-view-model.ts';
-import type { DocumentModel } from '../../drawing/models/document-model.ts';
 import type { PageModel } from '../../drawing/models/page-model.ts';
 import { DrawingRender } from '../../drawing/export/drawing-render.ts';
 import { disposable, encodePng } from '../../platform/canvaskit.ts';
@@ -16,9 +12,6 @@ export interface PageBoundary {
   readonly width: number;
   readonly height: number;
 }
-
-/** Stores the edited document; true when the work was stored. The boundary may be absent. */
-export type EditorSaveFunction = (document: DocumentModel, boundary: PageBoundary | null) => Promise<boolean>;
 
 /**
  * The page drawn again off screen, without the controls, at the given pixel ratio of its size on
@@ -46,41 +39,4 @@ export async function drawPageThumbnail(
   );
   using snapshot = disposable(surface.rasterSnapshot());
   return encodePng(snapshot.value);
-}
-
-export interface WorksSaveOptions {
-  readonly database?: DatabaseHelper;
-  readonly works: Pick<WorksViewModel, 'save'>;
-  /** How the thumbnail is made; the off-screen page drawing unless told otherwise. */
-  readonly thumbnail?: (boundary: PageBoundary) => Promise<Uint8Array>;
-}
-
-/**
- * The save function of the editor: the document is stored as a work, then its thumbnail is
- * rewritten from the page on screen and the work moves to the front of the list. Only the row
- * decides the answer: without a boundary, or when the thumbnail or the list update fails, the work
- * stays stored with its old thumbnail. A failing database write fails the save.
- */
-export function editorWorksSaveFunction({
-  database = DatabaseHelper.instance,
-  works,
-  thumbnail = drawPageThumbnail,
-}: WorksSaveOptions): EditorSaveFunction {
-  return async (document, boundary) => {
-    const wid = await database.worksSave(document);
-    if (wid == null) return false;
-    if (boundary != null) {
-      try {
-        await database.worksThumb(wid).write(await thumbnail(boundary));
-      } catch (error) {
-        console.warn('The thumbnail was not written', error);
-      }
-    }
-    try {
-      await works.save(new WorksItem(wid, document.ratio, platform.clock.now()));
-    } catch (error) {
-      console.warn('The works list was not updated', error);
-    }
-    return true;
-  };
 }
