@@ -50,7 +50,7 @@ function launchContext() {
   /** The documents the pushed editor pages were given. */
   const opened = (): DocumentModel[] =>
     routes.map((route) => (route.build() as ReactElement<EditorPageProps>).props.document);
-  return { context, push, routes, opened, toast: () => overlay.toasts.current?.text };
+  return { context, overlay, push, routes, opened, toast: () => overlay.toasts.current?.text };
 }
 
 function snapshotOf(document: DocumentModel, width = 54, height = 96): PageSnapshot {
@@ -89,8 +89,8 @@ describe('opening the editor from the app', () => {
   });
 
   it('says why a template does not open, and opens nothing', async () => {
-    const { context, push } = launchContext();
-    const shown = vi.spyOn(context.overlay.toasts, 'show');
+    const { context, overlay, push } = launchContext();
+    const shown = vi.spyOn(overlay.toasts, 'show');
     await Util.showDataDocumentEditor(context, 987_654);
     installPlatform({ assets: { text: async () => '[1]', bytes: async () => new Uint8Array() } });
     await Util.showDataDocumentEditor(context, 1);
