@@ -7,17 +7,9 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { PNG } from 'pngjs';
 import { flatPng } from '../tests/picture-bytes.ts';
 import type { Outcome } from './pages/works.ts';
+import { passEditorHints, startApp } from './support/app-start.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-/** Agrees on the consent screen and skips the first-use hint, as a first visit does. */
-async function start(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
-  await page.getByRole('button', { name: '跳过' }).tap();
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
-}
 
 function editor(page: Page): Locator {
   return page.getByTestId('editor-page');
@@ -41,16 +33,6 @@ function template(id: number): string {
 /** How many layers the template's page holds at its top. */
 function layerCount(id: number): number {
   return (JSON.parse(template(id)) as { ps: { l: unknown[] }[] }).ps[0]!.l.length;
-}
-
-/** Skips the editor's first-use hints, which come a moment after the page shows. */
-async function passEditorHints(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: '跳过' });
-  await skip.waitFor({ timeout: 5000 }).then(
-    () => skip.tap(),
-    () => undefined,
-  );
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
 }
 
 /** Opens a template of the love category in the editor and passes the editor's hints. */
@@ -97,7 +79,7 @@ const menuBar = (page: Page) => editor(page).getByRole('toolbar');
 test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   const count = layerCount(3001);
   const text = editor(page)
@@ -162,7 +144,7 @@ test('a template is edited, its layer copied, locked and deleted, and the change
 });
 
 test('"取消" on the save question leaves without saving', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   await tapLayer(page, layers(page).last());
   await toolBar(page).getByRole('button', { name: '复制' }).tap();
@@ -193,7 +175,7 @@ async function nodeExport(templateId: number, origin: string): Promise<PNG> {
 }
 
 test('the page is exported as a PNG download that matches the Node export', async ({ page, baseURL }) => {
-  await start(page);
+  await startApp(page);
   const id = 3001;
   await openTemplate(page, id);
   const download = page.waitForEvent('download');
@@ -232,7 +214,7 @@ async function storeWork(page: Page, json: string): Promise<void> {
 test('a double tap on a picture layer picks a new picture, which shows on the page after the crop', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   // A template whose picture lies on top of the other layers, so that a tap finds it.
   // Read without losing which numbers are reals.
   const document = parseLossless(template(3005)) as { ps: { l: { type: unknown }[] }[] };
@@ -275,7 +257,7 @@ test('a double tap on a picture layer picks a new picture, which shows on the pa
 });
 
 test('closing the tab with unsaved changes asks first', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   await tapLayer(page, layers(page).last());
   await toolBar(page).getByRole('button', { name: '复制' }).tap();
@@ -292,7 +274,7 @@ test('closing the tab with unsaved changes asks first', async ({ page }) => {
 test('a double tap on a text opens its text sheet, and the submitted text shows on the page', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   const text = editor(page).getByRole('img', { name: 'text: 520' });
   const { x, y } = await centreOf(text);

@@ -2,11 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
+import { startApp } from './support/app-start.ts';
 
 test('the app opens offline after its first visit', async ({ page, context }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await startApp(page, { passGuide: false });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
