@@ -7,6 +7,7 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import { platform } from '../../src/platform/index.ts';
 import type { ScreenSurface } from '../../src/platform/browser/screen-surface.ts';
 import { disposable, encodePng } from '../../src/platform/canvaskit.ts';
+import { finishGpu } from './editor-dev-frames.ts';
 import {
   Color,
   PageModel,
@@ -233,19 +234,6 @@ function median(values: number[]): number {
 
 function wasmHeapBytes(ck: object): number {
   return (ck as { HEAPU8: Uint8Array }).HEAPU8.length;
-}
-
-/** Waits for the GPU to finish what the frame asked of it. */
-function finishGpu(scene: LiveScene): void {
-  const ck = platform.canvasKit;
-  const pixels = scene.target!.canvas.readPixels(0, 0, {
-    width: 1,
-    height: 1,
-    colorType: ck.ColorType.RGBA_8888,
-    alphaType: ck.AlphaType.Premul,
-    colorSpace: ck.ColorSpace.SRGB,
-  });
-  if (pixels === null) throw new Error('Cannot read the frame back');
 }
 
 async function bench(count: number): Promise<LiveBenchReport> {
