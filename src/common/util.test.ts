@@ -7,7 +7,7 @@ import { OverlayModel } from '../core/widget/overlay/overlay-model.ts';
 import type { DocumentModel } from '../drawing/models/document-model.ts';
 import { Color } from '../drawing/models/typed/color.ts';
 import { ResourceSettings } from '../drawing/resource/resource-settings.ts';
-import { drawPageThumbnail } from '../editor/util/works-save.ts';
+import { drawPageThumbnail } from '../editor/util/page-thumbnail.ts';
 import { FixedClock } from '../platform/clock.ts';
 import { installPlatform } from '../platform/index.ts';
 import { initNodePlatform } from '../platform/node/index.ts';
