@@ -27,6 +27,7 @@ import { LayerDecoder, stringifyDocumentJson } from '../../src/drawing/index.ts'
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
 import { EditorPictureServices } from '../../src/editor/util/editor-picture-services.ts';
 import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface LayerSheetsDev {
   /** Layer recordings of the live canvas so far. */
@@ -43,13 +44,6 @@ declare global {
     layerSheetsExport?: string;
     layerSheetsError?: string;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 async function buildDocument(): Promise<DocumentModel> {

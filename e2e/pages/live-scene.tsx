@@ -22,6 +22,7 @@ import {
 } from '../../src/drawing/index.ts';
 import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-kind-page.ts';
 import { buildPlacedLayersPage } from '../../tests/drawing/placed-layers-page.ts';
+import { base64 } from './base64.ts';
 
 /** The pages are shown 360 CSS pixels wide at 3 device pixels each: 1080 pixels, as exported. */
 const VIEW_WIDTH = 360;
@@ -69,13 +70,6 @@ declare global {
     liveBench?: LiveBenchReport;
     liveError?: string;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 function Pages({

@@ -21,6 +21,7 @@ import { Color } from '../../src/drawing/models/typed/color.ts';
 import { VariableUri } from '../../src/drawing/models/typed/variable-uri.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
 import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface PropertySheetsDev {
   /** The page exported as the works export draws it, PNG base64. */
@@ -49,13 +50,6 @@ function buildPage(): Page {
   shape.fill = new Color(0xffe53935);
   page.layers.addAll([picture, shape]);
   return page;
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 const testPage = buildPage();

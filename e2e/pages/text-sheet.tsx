@@ -20,6 +20,7 @@ import {
 } from '../../src/drawing/index.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
 import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface TextSheetPage {
   /** Exports the page; resolves to the PNG, base64. */
@@ -34,13 +35,6 @@ declare global {
   interface Window {
     textSheet?: TextSheetPage;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 // Made once the platform is up: layers measure themselves with the text engine.
