@@ -90,23 +90,13 @@ export async function editorCycleRows(): Promise<Row[]> {
     const afterFirst = await memory(page, cdp);
     for (let i = 1; i < CYCLES; i++) await round(page, cdp, false);
     const afterAll = await memory(page, cdp);
-    return [
-      {
-        name: NAMES[0]!,
-        ms: mib(afterAll.js),
-        unit: 'MiB',
-        runs: CYCLES,
-        reference: { name: 'after the first round', ms: mib(afterFirst.js) },
-        note: `${(afterAll.js / afterFirst.js).toFixed(2)}x`,
-      },
-      {
-        name: NAMES[1]!,
-        ms: mib(afterAll.wasm),
-        unit: 'MiB',
-        runs: CYCLES,
-        reference: { name: 'after the first round', ms: mib(afterFirst.wasm) },
-        note: `${(afterAll.wasm / afterFirst.wasm).toFixed(2)}x`,
-      },
-    ];
+    return (['js', 'wasm'] as const).map((heap, index) => ({
+      name: NAMES[index]!,
+      ms: mib(afterAll[heap]),
+      unit: 'MiB',
+      runs: CYCLES,
+      reference: { name: 'after the first round', ms: mib(afterFirst[heap]) },
+      note: `${(afterAll[heap] / afterFirst[heap]).toFixed(2)}x`,
+    }));
   });
 }

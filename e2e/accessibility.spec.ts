@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { passEditorHints, startApp } from './support/app-start.ts';
 
 /** The serious and critical findings of axe on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -80,23 +81,14 @@ test('the editor with a layer selected has no serious accessibility fault', asyn
 test('the editor page of the app with a layer selected has no serious accessibility fault', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await page.getByRole('button', { name: '跳过' }).tap();
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await startApp(page);
   await page
     .getByRole('button', { name: /^模版 \d+$/ })
     .first()
     .tap();
   const layers = page.getByTestId('editor-page').locator('[data-layer-id]');
   await expect(layers.first()).toBeAttached({ timeout: 20_000 });
-  // The editor's own hints, where they come, a moment after the page shows.
-  const skip = page.getByRole('button', { name: '跳过' });
-  await skip.waitFor({ timeout: 5000 }).then(
-    () => skip.tap(),
-    () => undefined,
-  );
-  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await passEditorHints(page);
   const text = page
     .getByTestId('editor-page')
     .getByRole('img', { name: /^text: / })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { CropReport } from './pages/cropper.tsx';
+import { swipe as swipeWith, type Point } from './support/touch.ts';
 
 const PICTURE = 'texjfzvMFiapsAVJo';
 /** Kept clear of the frame's white line when comparing. */
@@ -8,21 +9,7 @@ const INSET = 4;
 /** Both pictures are averaged into this many blocks a side before they are compared. */
 const BLOCKS = 48;
 
-type Point = { x: number; y: number };
-
-/** One finger through the touch screen: down at `from`, moving in steps, up at `to`. */
-async function swipe(page: Page, from: Point, to: Point, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (page: Page, from: Point, to: Point, steps = 10) => swipeWith(page, from, to, steps);
 
 /** The crop frame in page CSS pixels. */
 async function frameOnPage(page: Page) {

@@ -7,7 +7,7 @@ import { parse as parseLossless, stringify as stringifyLossless } from 'lossless
 import { PNG } from 'pngjs';
 import { flatPng } from '../tests/picture-bytes.ts';
 import type { Outcome } from './pages/works.ts';
-import { centreOf, doubleTap, passEditorHints, start } from './app-steps.ts';
+import { centreOf, doubleTap, passEditorHints, startApp } from './support/app-start.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,7 +60,7 @@ const menuBar = (page: Page) => editor(page).getByRole('toolbar', { name: '操�
 test('a template is edited, its layer copied, kept from dragging and deleted, and the change saved on the way out', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   const count = layerCount(3001);
   const text = editor(page)
@@ -126,7 +126,7 @@ test('a template is edited, its layer copied, kept from dragging and deleted, an
 });
 
 test('"取消" on the save question leaves without saving', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   await tapLayer(page, layers(page).last());
   await toolBar(page).getByRole('button', { name: '复制' }).tap();
@@ -157,7 +157,7 @@ async function nodeExport(templateId: number, origin: string): Promise<PNG> {
 }
 
 test('the page is exported as a PNG download that matches the Node export', async ({ page, baseURL }) => {
-  await start(page);
+  await startApp(page);
   const id = 3001;
   await openTemplate(page, id);
   const download = page.waitForEvent('download');
@@ -196,7 +196,7 @@ async function storeWork(page: Page, json: string): Promise<void> {
 test('a double tap on a picture layer picks a new picture, which shows on the page after the crop', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   // A template whose picture lies on top of the other layers, so that a tap finds it.
   // Read without losing which numbers are reals.
   const document = parseLossless(template(3005)) as { ps: { l: { type: unknown }[] }[] };
@@ -239,7 +239,7 @@ test('a double tap on a picture layer picks a new picture, which shows on the pa
 });
 
 test('closing the tab with unsaved changes asks first', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   await tapLayer(page, layers(page).last());
   await toolBar(page).getByRole('button', { name: '复制' }).tap();
@@ -256,7 +256,7 @@ test('closing the tab with unsaved changes asks first', async ({ page }) => {
 test('a double tap on a text opens its text sheet, and the submitted text shows on the page', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await openTemplate(page, 3001);
   const text = editor(page).getByRole('img', { name: 'text: 520' });
   const { x, y } = await centreOf(text);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
+import { swipe as swipeWith, type Point } from './support/touch.ts';
 
 async function openPage(page: Page, query = ''): Promise<void> {
   await page.goto(`/e2e/pages/framework.html${query}`);
@@ -10,19 +11,7 @@ async function openPage(page: Page, query = ''): Promise<void> {
 const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 const logged = (page: Page) => page.evaluate(() => window.frameworkLog);
 
-/** One finger through the touch screen: down at `from`, moving in steps, up at `to`. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (page: Page, from: Point, to: Point, steps = 8) => swipeWith(page, from, to, steps);
 
 test('a toast and a snack bar appear and go', async ({ page }) => {
   await openPage(page);

@@ -1,33 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { collectErrors } from './support/console-errors.ts';
+import { settled, sheet, shot, tapButton } from './support/sheets.ts';
+import { swipe } from './support/touch.ts';
 
 const APP = '/e2e/pages/layer-sheets.html';
-const shots = process.env.LUMETTA_SCREENSHOTS;
 
 /** The export draws the 540-wide page at 1080 pixels. */
 const EXPORT_SCALE = 2;
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-const sheet = (page: Page) => page.locator('.lm-bottom-sheet');
-const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await settled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
 
 /** A tap on the middle of a layer on the canvas. */
 async function tapLayer(page: Page, id: string): Promise<void> {
@@ -41,17 +21,10 @@ async function tapLayer(page: Page, id: string): Promise<void> {
 async function slide(page: Page, name: string, fraction: number, moves = 10): Promise<void> {
   await settled(page);
   const box = (await page.getByRole('slider', { name, exact: true }).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
   const inset = 13;
-  const at = (x: number) => [{ x, y: box.y + box.height / 2, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
+  const y = box.y + box.height / 2;
   const start = box.x + inset;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
-  for (let i = 1; i <= moves; i++) {
-    const x = start + ((box.width - 2 * inset) * fraction * i) / moves;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipe(page, { x: start, y }, { x: start + (box.width - 2 * inset) * fraction, y }, moves);
 }
 
 async function exportPage(page: Page): Promise<PNG> {

@@ -1,18 +1,10 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './support/console-errors.ts';
 
 const APP = '/e2e/pages/navigator.html';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const shots = process.env.LUMETTA_SCREENSHOTS;
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { passEditorHints } from './app-steps.ts';
+import { passEditorHints } from './support/app-start.ts';
 
 /** Opens the love category's first template and waits for the editor to draw its text. */
 async function openTemplate(page: Page): Promise<void> {

@@ -1,26 +1,10 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { collectErrors } from './support/console-errors.ts';
+import { sheet, shot, tapButton } from './support/sheets.ts';
+import { fingerDrag } from './support/touch.ts';
 
 const APP = '/e2e/pages/property-sheets.html';
-const shots = process.env.LUMETTA_SCREENSHOTS;
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const sheet = (page: Page) => page.locator('.lm-bottom-sheet');
-const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 
 interface Rgba {
   r: number;
@@ -65,14 +49,7 @@ async function tapLayer(page: Page, index: number): Promise<void> {
 async function dragSlider(cdp: CDPSession, page: Page, name: string, share: number): Promise<void> {
   const box = (await page.getByRole('slider', { name }).boundingBox())!;
   const y = box.y + box.height / 2;
-  const point = (x: number) => [{ x, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 2) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(box.x + 2 + ((box.width - 4) * share * i) / 10),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(cdp, { x: box.x + 2, y }, { x: box.x + 2 + (box.width - 4) * share, y }, 10);
 }
 
 test.beforeEach(async ({ page }) => {

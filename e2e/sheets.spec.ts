@@ -1,25 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { collectErrors } from './support/console-errors.ts';
+import { sheet, shot, tapButton } from './support/sheets.ts';
 
 const APP = '/e2e/pages/sheets.html';
-const shots = process.env.LUMETTA_SCREENSHOTS;
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const sheet = (page: Page) => page.locator('.lm-bottom-sheet');
-const tapButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).tap();
 /** A tap on the dimmed page above a modal sheet. */
 const tapBarrier = (page: Page) => page.touchscreen.tap(195, 60);
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { flatPng } from '../tests/picture-bytes.ts';
-import { editText, passEditorHints, shownHints, start } from './app-steps.ts';
+import { editText, passEditorHints, shownHints, startApp } from './support/app-start.ts';
 
 test('consent comes first, then the main frame; refusing explains and leads back', async ({ page }) => {
   await page.goto('/');
@@ -23,7 +23,7 @@ test('consent comes first, then the main frame; refusing explains and leads back
 });
 
 test('the three tabs switch pages; explore shows its categories and template cards', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   const chips = page.getByRole('tablist', { name: '分类' }).getByRole('tab');
   await expect(chips).toHaveText(['发现', '早安', '晚安', '爱情', '友情', '家庭']);
   await expect(page.getByRole('heading', { name: '从头开始创建' })).toBeVisible();
@@ -50,7 +50,7 @@ test('the three tabs switch pages; explore shows its categories and template car
 test('a template edited and saved is on the works page with its thumbnail, is copied, and the copy deleted after a confirmation', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('tab', { name: '爱情' }).tap();
   await expect(page.getByRole('tab', { name: '爱情', selected: true })).toBeVisible();
   await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
@@ -103,7 +103,7 @@ test('a template edited and saved is on the works page with its thumbnail, is co
 test("the editor's hints show once, in their order, each at its view, and not again after a reload", async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   const openTemplate = async () => {
     await page.getByRole('tab', { name: '爱情' }).tap();
     await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
@@ -153,7 +153,7 @@ test.describe('without the offline cache', () => {
     page,
   }) => {
     await page.route(/sqlite-worker/, (route) => route.abort());
-    await start(page);
+    await startApp(page);
     await page.getByRole('tab', { name: '设计' }).tap();
     await expect(page.getByText('作品加载失败')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText('没有发现设计记录')).toHaveCount(0);
@@ -164,7 +164,7 @@ test.describe('without the offline cache', () => {
 });
 
 test('a blank square page with a gradient opens in the editor', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('button', { name: /^头像 1080×1080$/ }).tap();
   await expect(page.getByRole('heading', { name: '新建画布' })).toBeVisible();
   await page.getByRole('button', { name: '渐变 3' }).tap();
@@ -178,7 +178,7 @@ test('a blank square page with a gradient opens in the editor', async ({ page })
 test('a photo from the gallery opens as a new page of its own size, scaled down when large', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^图片 / }).tap();
   await (
@@ -209,7 +209,7 @@ test('a photo from the gallery opens as a new page of its own size, scaled down 
 });
 
 test('the theme switches to dark at once and stays dark after a reload', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('tab', { name: '设置' }).tap();
   await page.getByRole('button', { name: /主题/ }).tap();
   await page.getByRole('radio', { name: '暗黑模式' }).tap();
@@ -227,7 +227,7 @@ test('the theme switches to dark at once and stays dark after a reload', async (
 });
 
 test('the category hint shows once and never again', async ({ page }) => {
-  await start(page, { passGuide: false });
+  await startApp(page, { passGuide: false });
   const hint = page.getByText('左右滑动，点击名称切换不同主题');
   await expect(hint).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).tap();
@@ -247,7 +247,7 @@ test('a back press on the main frame closes a showing hint, then warns, and a se
 }) => {
   // A page before the app, for the second press to go back to.
   await page.goto('/zefira/privacy.html');
-  await start(page, { passGuide: false });
+  await startApp(page, { passGuide: false });
   const hint = page.getByText('左右滑动，点击名称切换不同主题');
   const warning = page.getByText('再次点击退出程序！');
   await expect(hint).toBeVisible();
@@ -270,7 +270,7 @@ test('a back press on the main frame closes a showing hint, then warns, and a se
 test('revoking consent returns to the consent screen; agreeing again brings back the app and its back guard', async ({
   page,
 }) => {
-  await start(page);
+  await startApp(page);
   await page.getByRole('tab', { name: '设置' }).tap();
   await page.getByRole('button', { name: '撤回隐私授权' }).tap();
   await page.getByRole('button', { name: '确认' }).tap();
@@ -285,7 +285,7 @@ test('revoking consent returns to the consent screen; agreeing again brings back
 });
 
 test('a larger text size applies when its page is left and stays after a reload', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   const titleSize = () =>
     page.evaluate(() => {
       const title = document.querySelector('.lm-tab-page__title');

@@ -1,4 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
+import { startApp } from './support/app-start.ts';
 
 const isScript = (request: Request) => request.resourceType() === 'script';
 
@@ -9,9 +10,7 @@ test('the start screen loads only its own code, the engine fetched beside it, th
   page.on('request', (request) => {
     if (isScript(request)) scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意' }).tap();
-  await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
+  await startApp(page, { passGuide: false });
 
   const wasm = await page.evaluate(() =>
     performance

@@ -1,16 +1,10 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { sheet, shot } from './support/sheets.ts';
+import { fingerDrag } from './support/touch.ts';
 
 const APP = '/e2e/pages/text-sheet.html';
-const shots = process.env.LUMETTA_SCREENSHOTS;
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const sheet = (page: Page) => page.locator('.lm-bottom-sheet');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function open(page: Page): Promise<void> {
@@ -27,11 +21,7 @@ async function selectText(page: Page): Promise<void> {
 
 /** One finger from (x, y) moved by dx in `steps` moves, then lifted. */
 async function swipe(cdp: CDPSession, x: number, y: number, dx: number, steps = 10): Promise<void> {
-  const at = (px: number) => ({ touchPoints: [{ x: px, y, id: 0, radiusX: 1, radiusY: 1, force: 1 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(x) });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(x + (dx * i) / steps) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await fingerDrag(cdp, { x, y }, { x: x + dx, y }, steps);
 }
 
 interface Ink {

@@ -9,6 +9,7 @@ import { ImageCroperPage } from '../../src/editor/crop/image-croper-page.tsx';
 import type { CropperResult } from '../../src/editor/crop/cropper-page-view-model.ts';
 import { ThemeProvider, themeVariables } from '../../src/core/widget/theme.tsx';
 import { lightTestTheme } from './test-themes.ts';
+import { base64 } from './base64.ts';
 
 /** A 1080 x 1920 picture of the bundled store, with fine detail to compare. */
 export const CROP_PICTURE = 'texjfzvMFiapsAVJo';
@@ -27,13 +28,6 @@ declare global {
     cropError?: string;
     cropDone?: number;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 async function exportCrop(result: CropperResult): Promise<CropReport> {

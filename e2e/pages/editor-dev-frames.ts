@@ -23,6 +23,11 @@ export function touch(type: string, pointerId: number, at: { x: number; y: numbe
 /** Draws a frame now and waits for the GPU to finish it. */
 export function drawFinishedFrame(scene: LiveScene): void {
   scene.drawFrame();
+  finishGpu(scene);
+}
+
+/** Waits for the GPU to finish what the frame asked of it. */
+export function finishGpu(scene: LiveScene): void {
   const ck = platform.canvasKit;
   const pixels = scene.target!.canvas.readPixels(0, 0, {
     width: 1,

@@ -32,6 +32,7 @@ import { ThemeProvider } from '../../src/core/widget/theme.tsx';
 import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.ts';
 import { editorBodyApp } from './editor-dev-body.tsx';
 import { benchPinch, type EditorBenchReport } from './editor-dev-pinch-bench.ts';
+import { base64 } from './base64.ts';
 
 export interface EditorDevSnapshot {
   /** The whole canvas surface, PNG base64. */
@@ -70,13 +71,6 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
 
 let stored = 0;
 const store: StoreBytes = async (bytes, name) => {

@@ -3,6 +3,7 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import { installPlatform } from '../../src/platform/index.ts';
 import { drawPagePng } from '../../src/drawing/index.ts';
 import { buildEveryKindPage } from '../../tests/drawing/every-kind-page.ts';
+import { base64 } from './base64.ts';
 
 export interface ExportReport {
   /** For each off-screen surface the export made: whether the GPU drew it. */
@@ -25,13 +26,6 @@ declare global {
     exportReport?: ExportReport;
     exportError?: string;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 /** Counts the off-screen canvases made and the PNGs encoded from them; answers the canvases. */

@@ -1,13 +1,10 @@
 // A page of a shape, a picture and a QR code in the editor's canvas, with the buttons that open
 // their property sheets for the selected layer and one that exports the page as a PNG. Picking a
 // picture answers a plain red one.
-import { StrictMode, type ReactNode } from 'react';
-import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import { platform } from '../../src/platform/index.ts';
 import { RasterSurface, disposable, encodePng } from '../../src/platform/canvaskit.ts';
-import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
 import { lazyProvider, readViewModel } from '../../src/core/providers/view-model-scope.tsx';
@@ -29,7 +26,8 @@ import { VariableUri } from '../../src/drawing/models/typed/variable-uri.ts';
 import { LayerDecoder, stringifyDocumentJson } from '../../src/drawing/index.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
 import { EditorPictureServices } from '../../src/editor/util/editor-picture-services.ts';
-import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface LayerSheetsDev {
   /** Layer recordings of the live canvas so far. */
@@ -46,13 +44,6 @@ declare global {
     layerSheetsExport?: string;
     layerSheetsError?: string;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 async function buildDocument(): Promise<DocumentModel> {
@@ -150,25 +141,11 @@ function Editor({ document }: { document: DocumentModel }) {
   );
 }
 
-async function loadDomFont(): Promise<void> {
-  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  document.fonts.add(await face.load());
-}
-
 async function main(): Promise<void> {
-  await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  await startTestPlatform();
   const poster = await buildDocument();
   const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Editor document={poster} />)]);
-  createRoot(window.document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderMaterialApp
-        theme={lightTestTheme}
-        darkTheme={darkTestTheme}
-        providers={[lazyProvider(EditorPictureServices, () => pictureServices)]}
-        routeGenerator={routes}
-      />
-    </StrictMode>,
-  );
+  mountTestApp(routes, [lazyProvider(EditorPictureServices, () => pictureServices)]);
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import { platform } from '../../src/platform/index.ts';
 import type { ScreenSurface } from '../../src/platform/browser/screen-surface.ts';
 import { disposable, encodePng } from '../../src/platform/canvaskit.ts';
+import { finishGpu } from './editor-dev-frames.ts';
 import {
   Color,
   PageModel,
@@ -21,6 +22,7 @@ import {
 } from '../../src/drawing/index.ts';
 import { buildEveryKindPage, type StoreBytes } from '../../tests/drawing/every-kind-page.ts';
 import { buildPlacedLayersPage } from '../../tests/drawing/placed-layers-page.ts';
+import { base64 } from './base64.ts';
 
 /** The pages are shown 360 CSS pixels wide at 3 device pixels each: 1080 pixels, as exported. */
 const VIEW_WIDTH = 360;
@@ -68,13 +70,6 @@ declare global {
     liveBench?: LiveBenchReport;
     liveError?: string;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 function Pages({
@@ -233,19 +228,6 @@ function median(values: number[]): number {
 
 function wasmHeapBytes(ck: object): number {
   return (ck as { HEAPU8: Uint8Array }).HEAPU8.length;
-}
-
-/** Waits for the GPU to finish what the frame asked of it. */
-function finishGpu(scene: LiveScene): void {
-  const ck = platform.canvasKit;
-  const pixels = scene.target!.canvas.readPixels(0, 0, {
-    width: 1,
-    height: 1,
-    colorType: ck.ColorType.RGBA_8888,
-    alphaType: ck.AlphaType.Premul,
-    colorSpace: ck.ColorSpace.SRGB,
-  });
-  if (pixels === null) throw new Error('Cannot read the frame back');
 }
 
 async function bench(count: number): Promise<LiveBenchReport> {

@@ -1,10 +1,7 @@
 // A small app on the framework's root: a start page with two tabs whose choice survives a
 // discard, pages and a dialog for the back gesture, a page that asks before it leaves, and a
 // paged list whose second page fails once.
-import { StrictMode, useState, type ReactNode } from 'react';
-import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
-import { createRoot } from 'react-dom/client';
-import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
+import { useState, type ReactNode } from 'react';
 import { useViewModel } from '../../src/core/providers/view-model-scope.tsx';
 import {
   SystemConfigViewModel,
@@ -12,7 +9,6 @@ import {
   ThemeMode,
 } from '../../src/core/providers/system-config-view-model.ts';
 import { ProviderView } from '../../src/core/widget/provider-view.tsx';
-import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator, useWillPop } from '../../src/core/widget/navigator/navigator-context.tsx';
 import { useStateRestorationScope } from '../../src/core/widget/restoration/state-restoration-scope.tsx';
@@ -25,8 +21,8 @@ import { ItemCellBuilder, isFooterItem, type FooterItem } from '../../src/core/l
 import type { LoaderResult } from '../../src/core/loader/loader-result.ts';
 import { CommonStatusItemViewBuilder } from '../../src/core/loader/status-item-view-builder.tsx';
 import { sp, themeColor } from '../../src/core/widget/theme.tsx';
-import { darkTestTheme, lightTestTheme } from './test-themes.ts';
 import { showTestDialog } from './test-dialog.tsx';
+import { mountTestApp, startTestPlatform } from './test-app.tsx';
 
 const TABS = ['探索', '作品'] as const;
 
@@ -250,24 +246,9 @@ const routes = new RouteGenerator([
   new RouteEntity('/list', () => <ListPage />),
 ]);
 
-/** The DOM's text in Chinese, as the app will show it. */
-async function loadDomFont(): Promise<void> {
-  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  document.fonts.add(await face.load());
-}
-
 async function main(): Promise<void> {
-  await Promise.all([initBrowserPlatform(), loadDomFont()]);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderMaterialApp
-        theme={lightTestTheme}
-        darkTheme={darkTestTheme}
-        providers={[]}
-        routeGenerator={routes}
-      />
-    </StrictMode>,
-  );
+  await startTestPlatform();
+  mountTestApp(routes);
 }
 
 main().catch((error: unknown) => console.error(error));

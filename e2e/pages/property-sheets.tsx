@@ -1,11 +1,7 @@
 // The editor's canvas over a page of a picture and a rectangle, with buttons that open their
 // property sheets by key and an export of the page, so that the sheets can be tried and tested
 // before the editor page exists.
-import { StrictMode, useState, type ReactNode } from 'react';
-import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
-import { createRoot } from 'react-dom/client';
-import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
-import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
+import { useState, type ReactNode } from 'react';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
 import { readViewModel } from '../../src/core/providers/view-model-scope.tsx';
@@ -24,7 +20,8 @@ import { PageModel as Page } from '../../src/drawing/models/page-model.ts';
 import { Color } from '../../src/drawing/models/typed/color.ts';
 import { VariableUri } from '../../src/drawing/models/typed/variable-uri.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
-import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface PropertySheetsDev {
   /** The page exported as the works export draws it, PNG base64. */
@@ -53,13 +50,6 @@ function buildPage(): Page {
   shape.fill = new Color(0xffe53935);
   page.layers.addAll([picture, shape]);
   return page;
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 const testPage = buildPage();
@@ -111,23 +101,9 @@ function Editor() {
 
 const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Editor />)]);
 
-async function loadDomFont(): Promise<void> {
-  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  window.document.fonts.add(await face.load());
-}
-
 async function main(): Promise<void> {
-  await Promise.all([initBrowserPlatform(), loadDomFont()]);
-  createRoot(window.document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderMaterialApp
-        theme={lightTestTheme}
-        darkTheme={darkTestTheme}
-        providers={[]}
-        routeGenerator={routes}
-      />
-    </StrictMode>,
-  );
+  await startTestPlatform();
+  mountTestApp(routes);
 }
 
 main().catch((error: unknown) => console.error(error));

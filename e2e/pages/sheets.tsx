@@ -1,10 +1,6 @@
 // A small page that opens the editor's sheets over two stand-in layers: a text whose colour and
 // content are edited, and a page background that holds a picture until a colour is picked.
-import { StrictMode, useState, type ReactNode } from 'react';
-import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
-import { createRoot } from 'react-dom/client';
-import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
-import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
+import { useState, type ReactNode } from 'react';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
 import { cssColor, themeColor } from '../../src/core/widget/theme.tsx';
@@ -26,7 +22,7 @@ import { SizedTestLayer } from '../../tests/drawing/test-layers.ts';
 import { TextLayerModel } from '../../src/drawing/models/layers/text-layer-model.ts';
 import { VariableString } from '../../src/drawing/models/typed/variable-string.ts';
 import { showChangeContentSheet } from '../../src/editor/sheet/content/change-content-sheet.tsx';
-import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+import { mountTestApp, startTestPlatform } from './test-app.tsx';
 
 // Three stand-in layers on a page of an open document; the middle one is arranged by the sheets.
 const testDocument = new DocumentModel();
@@ -259,24 +255,10 @@ function Start() {
 
 const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Start />)]);
 
-async function loadDomFont(): Promise<void> {
-  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  document.fonts.add(await face.load());
-}
-
 async function main(): Promise<void> {
-  await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  await startTestPlatform();
   makeContentDocument();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderMaterialApp
-        theme={lightTestTheme}
-        darkTheme={darkTestTheme}
-        providers={[]}
-        routeGenerator={routes}
-      />
-    </StrictMode>,
-  );
+  mountTestApp(routes);
 }
 
 main().catch((error: unknown) => console.error(error));

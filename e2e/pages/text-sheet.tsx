@@ -1,11 +1,7 @@
 // The text sheet over a live canvas: a white page with a text and three shapes. A tap on the text
 // selects it, "文字" opens its sheet, "导出" exports the page; the test reads the PNG and the
 // scene's counters from `window.textSheet`.
-import { StrictMode, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import chineseFont from '@fontsource/noto-sans-sc/files/noto-sans-sc-chinese-simplified-400-normal.woff2?url';
-import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
-import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
+import { useRef, type ReactNode } from 'react';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
 import { useNavigator } from '../../src/core/widget/navigator/navigator-context.tsx';
 import { readViewModel, type ViewModelLookup } from '../../src/core/providers/view-model-scope.tsx';
@@ -23,7 +19,8 @@ import {
   type LiveScene,
 } from '../../src/drawing/index.ts';
 import { showLayerSheet } from '../../src/editor/sheet/selected-layer-sheet.tsx';
-import { lightTestTheme, darkTestTheme } from './test-themes.ts';
+import { mountTestApp, startTestPlatform } from './test-app.tsx';
+import { base64 } from './base64.ts';
 
 export interface TextSheetPage {
   /** Exports the page; resolves to the PNG, base64. */
@@ -38,13 +35,6 @@ declare global {
   interface Window {
     textSheet?: TextSheetPage;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }
 
 // Made once the platform is up: layers measure themselves with the text engine.
@@ -108,24 +98,10 @@ function Start() {
 
 const routes = new RouteGenerator([new RouteEntity('/', (): ReactNode => <Start />)]);
 
-async function loadDomFont(): Promise<void> {
-  const face = new FontFace('Test Sans SC', `url(${chineseFont})`);
-  document.fonts.add(await face.load());
-}
-
 async function main(): Promise<void> {
-  await Promise.all([initBrowserPlatform(), loadDomFont()]);
+  await startTestPlatform();
   makeDocument();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <ProviderMaterialApp
-        theme={lightTestTheme}
-        darkTheme={darkTestTheme}
-        providers={[]}
-        routeGenerator={routes}
-      />
-    </StrictMode>,
-  );
+  mountTestApp(routes);
 }
 
 main().catch((error: unknown) => console.error(error));

@@ -38,19 +38,6 @@ export {
   type LayerCommonMenuType,
 } from './handlers/control-menu-handler.tsx';
 export type { MenuBuildContext } from './handlers/menu-build-context.tsx';
-export {
-  EditorAddLayerControlMenuHandler,
-  EditorBackgroundControlMenuHandler,
-  EditorDefaultControlMenuHandler,
-  EditorImageLayerControlMenuHandler,
-  EditorPathLayerControlMenuHandler,
-  EditorQRCodeLayerControlMenuHandler,
-  EditorSelectedLayerControlMenuHandler,
-  EditorShapeLayerControlMenuHandler,
-  EditorSvgLayerControlMenuHandler,
-  EditorTextLayerControlMenuHandler,
-};
-
 type GroupMenuId = 'dissolve';
 
 const GROUP_MENUS: MenuTable<GroupMenuId, KindMenuContext<GroupLayerModel>> = {

@@ -25,7 +25,7 @@ import { editLayerOnDoubleTap, editorExport, editorPop } from './editor-page-act
 import { showEditorTextSheet } from './sheet/text/editor-text-sheet.tsx';
 import { EditorPictureServices } from './util/editor-picture-services.ts';
 import { EditorUtils, type ImageCropper, type PicturePicker } from './util/editor-utils.ts';
-import { drawPageThumbnail } from './util/works-save.ts';
+import { drawPageThumbnail } from './util/page-thumbnail.ts';
 import { EditorActionToolWidget } from './widget/editor/editor-action-tool-widget.tsx';
 import { EditorBodyView } from './widget/editor/editor-body-widget.tsx';
 import { EditorProcessScope, EditorProcessViewModel } from './widget/editor/editor-process-scope.tsx';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   LazyViewModelScope,
   lazyProvider,
@@ -6,6 +6,7 @@ import {
   useViewModelScope,
   type ViewModelLookup,
 } from '../../core/providers/view-model-scope.tsx';
+import { useOwnedModel } from '../../core/providers/use-owned-model.ts';
 import type { DocumentModel } from '../models/document-model.ts';
 import { DocumentViewModel } from '../providers/document-view-model.ts';
 import type { LiveScene } from '../scene/live-scene.ts';
@@ -29,6 +30,20 @@ interface Disposable {
   dispose(): void;
 }
 
+/** The view models a scope has made, disposed together. */
+class MadeModels {
+  readonly #models: Disposable[] = [];
+
+  keep<T extends Disposable>(model: T): T {
+    this.#models.push(model);
+    return model;
+  }
+
+  dispose(): void {
+    for (const model of this.#models.splice(0)) model.dispose();
+  }
+}
+
 export interface DrawingEditorScopeProps {
   /** The document edited; the scope keeps the view models made for the first one it was given. */
   readonly document: DocumentModel;
@@ -42,31 +57,13 @@ export interface DrawingEditorScopeProps {
  */
 export function DrawingEditorScope({ document, builder }: DrawingEditorScopeProps): ReactNode {
   const first = useRef(document);
-  const [made] = useState<Disposable[]>(() => []);
-  const [providers] = useState(() => {
-    const keep = <T extends Disposable>(model: T): T => {
-      made.push(model);
-      return model;
-    };
-    return [
-      lazyProvider(DocumentViewModel, () => keep(new DocumentViewModel(first.current))),
-      lazyProvider(GestureDetectorViewModel, () => keep(new GestureDetectorViewModel())),
-      lazyProvider(DrawingEditorOptionViewModel, () => keep(new DrawingEditorOptionViewModel())),
-    ];
-  });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A development remount runs the cleanup and the effect back to back: only a scope that
-      // stays gone disposes its view models.
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        for (const model of made.splice(0)) model.dispose();
-      });
-    };
-  }, [made]);
+  // Only a scope that stays gone disposes its view models, not one in a development remount.
+  const made = useOwnedModel(() => new MadeModels());
+  const [providers] = useState(() => [
+    lazyProvider(DocumentViewModel, () => made.keep(new DocumentViewModel(first.current))),
+    lazyProvider(GestureDetectorViewModel, () => made.keep(new GestureDetectorViewModel())),
+    lazyProvider(DrawingEditorOptionViewModel, () => made.keep(new DrawingEditorOptionViewModel())),
+  ]);
   // The canvas's gestures and its live scene meet here: the controls stand beside the canvas.
   const [sceneGestures] = useState(() => new SceneGestures());
   return (

@@ -8,9 +8,9 @@ import { useDataListenableSelector } from '../../../drawing/providers/data-liste
 import { SliderBarWidget } from '../../widget/slider-bar.tsx';
 import type { LayerViewProps } from '../sheet-widget.tsx';
 import { SlidingSegmentedControl, type SegmentItem } from '../views/sliding-segmented-control.tsx';
-import { captionStyle } from './caption-style.ts';
 import { PADDING_MODES, PaddingMode, paddingValue, writePadding } from './padding-values.ts';
 import { pixelText, storedSizeRangeTop } from './sheet-ranges.ts';
+import { SheetSliderLine } from './sheet-slider-line.tsx';
 import './layer-sheet-rows.css';
 
 /** The padding editor's mode: all sides (0) or one side; only a different mode notifies. */
@@ -54,20 +54,16 @@ export function LayerPaddingRows({ layer }: { layer: LayerPaddingModel }) {
         onChanged={(next) => (model.mode = next)}
       />
       <div style={{ height: 16 }} />
-      <div className="lm-sheet-slider-line" style={{ height: 50 }}>
-        <span style={captionStyle}>边距</span>
-        <div className="lm-sheet-slider-line__bar">
-          <SliderBarWidget
-            key={mode}
-            listenable={layer}
-            selector={(l: LayerPaddingModel) => paddingValue(mode, l.padding)}
-            max={rangeTop}
-            label="边距"
-            onChanged={(value) => writePadding(mode, layer.padding, value, rangeTop, layer.frame)}
-          />
-        </div>
-        <span style={{ ...captionStyle, textAlign: 'right' }}>{pixelText(shown)}</span>
-      </div>
+      <SheetSliderLine caption="边距" height={50} valueText={pixelText(shown)}>
+        <SliderBarWidget
+          key={mode}
+          listenable={layer}
+          selector={(l: LayerPaddingModel) => paddingValue(mode, l.padding)}
+          max={rangeTop}
+          label="边距"
+          onChanged={(value) => writePadding(mode, layer.padding, value, rangeTop, layer.frame)}
+        />
+      </SheetSliderLine>
     </div>
   );
 }

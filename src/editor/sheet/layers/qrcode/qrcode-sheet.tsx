@@ -18,6 +18,7 @@ import { LayerPaddingBody } from '../../mixin/layer-padding-view.tsx';
 import { LayerBackgroundRoundingBody } from '../../mixin/layer-rounding-view.tsx';
 import { LayerStrokeBody } from '../../mixin/layer-stroke-view.tsx';
 import { percentText } from '../../mixin/sheet-ranges.ts';
+import { SheetSliderLine } from '../../mixin/sheet-slider-line.tsx';
 import type { LayerViewProps } from '../../sheet-widget.tsx';
 import { TabView } from '../../tab-view.tsx';
 import { SlidingSegmentedControl, type SegmentItem } from '../../views/sliding-segmented-control.tsx';
@@ -114,19 +115,15 @@ export function LayerQRCodeLogoBody({ layer }: LayerViewProps<QRCodeLayerModel>)
           onChanged={(value) => (layer.logoShape = value)}
         />
       </div>
-      <div className="lm-sheet-slider-line" style={{ height: 56 }}>
-        <span style={captionStyle}>大小</span>
-        <div className="lm-sheet-slider-line__bar">
-          <SliderBarWidget
-            listenable={layer}
-            selector={logoSizeOf}
-            max={1}
-            label="LOGO大小"
-            onChanged={(value) => (layer.logoSize = value)}
-          />
-        </div>
-        <span style={{ ...captionStyle, textAlign: 'right' }}>{percentText(size)}</span>
-      </div>
+      <SheetSliderLine caption="大小" height={56} valueText={percentText(size)}>
+        <SliderBarWidget
+          listenable={layer}
+          selector={logoSizeOf}
+          max={1}
+          label="LOGO大小"
+          onChanged={(value) => (layer.logoSize = value)}
+        />
+      </SheetSliderLine>
     </div>
   );
 }
@@ -187,19 +184,15 @@ export function LayerQRCodeStyleBody({ layer }: LayerViewProps<QRCodeLayerModel>
 function IntensityLine({ layer }: { layer: QRCodeLayerModel }) {
   const intensity = useDataListenableSelector(layer, intensityOf);
   return (
-    <div className="lm-sheet-slider-line" style={{ height: 50 }}>
-      <span style={captionStyle}>强度</span>
-      <div className="lm-sheet-slider-line__bar">
-        <SliderBarWidget
-          listenable={layer}
-          selector={intensityOf}
-          max={1}
-          label="强度"
-          onChanged={(value) => (layer.intensity = value)}
-        />
-      </div>
-      <span style={{ ...captionStyle, textAlign: 'right' }}>{percentText(intensity)}</span>
-    </div>
+    <SheetSliderLine caption="强度" height={50} valueText={percentText(intensity)}>
+      <SliderBarWidget
+        listenable={layer}
+        selector={intensityOf}
+        max={1}
+        label="强度"
+        onChanged={(value) => (layer.intensity = value)}
+      />
+    </SheetSliderLine>
   );
 }
 

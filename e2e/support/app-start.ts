@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 const GUIDE_STATE = 'lumetta.guide:keys:state';
 
 /** Agrees on the consent screen and passes the first-use hint, as a first visit does. */
-export async function start(page: Page, { passGuide = true } = {}): Promise<void> {
+export async function startApp(page: Page, { passGuide = true } = {}): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意' }).tap();
   await expect(page.getByRole('heading', { name: '探索' })).toBeVisible();
