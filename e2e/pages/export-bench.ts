@@ -11,7 +11,7 @@ import {
   type LayerModel,
   type PageModel,
 } from '../../src/drawing/index.ts';
-import { platform } from '../../src/platform/index.ts';
+import { installPlatform, platform } from '../../src/platform/index.ts';
 
 export interface ExportBenchRow {
   name: string;
@@ -20,9 +20,18 @@ export interface ExportBenchRow {
   pngBytes: number;
 }
 
+/** Main-thread time blocked during one export, median of the runs. */
+export interface BlockedFigures {
+  /** The sum of the stretches of 10 ms or more in which the page could not answer. */
+  totalMs: number;
+  longestMs: number;
+}
+
 export interface ExportBenchReport {
   runs: number;
   rows: ExportBenchRow[];
+  /** The photo template's export, its picture decoded in the worker and on the main thread. */
+  photoBlocked: { worker: BlockedFigures; mainThread: BlockedFigures };
   /** Bytes of CanvasKit's wasm heap before and after `heapExports` exports. */
   heapBefore: number;
   heapAfter: number;
@@ -53,6 +62,46 @@ async function timed(runs: number, work: () => Promise<unknown>): Promise<number
     times.push(performance.now() - start);
   }
   return median(times);
+}
+
+/** A stretch this long without a turn of the event loop counts as blocked. */
+const BLOCKED_FROM_MS = 10;
+
+/** How long the main thread was blocked while `work` ran, seen by a task posted again and again. */
+async function blockedDuring(work: () => Promise<unknown>): Promise<BlockedFigures> {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let totalMs = 0;
+  let longestMs = 0;
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    const gap = now - last;
+    last = now;
+    if (gap >= BLOCKED_FROM_MS) totalMs += gap;
+    longestMs = Math.max(longestMs, gap);
+    if (running) channel.port2.postMessage(null);
+  };
+  channel.port1.onmessage = tick;
+  channel.port2.postMessage(null);
+  try {
+    await work();
+  } finally {
+    running = false;
+    tick();
+    channel.port1.close();
+  }
+  return { totalMs, longestMs };
+}
+
+async function blockedPerExport(page: PageModel): Promise<BlockedFigures> {
+  await drawPagePng(page);
+  const figures: BlockedFigures[] = [];
+  for (let i = 0; i < RUNS; i++) figures.push(await blockedDuring(() => drawPagePng(page)));
+  return {
+    totalMs: median(figures.map((entry) => entry.totalMs)),
+    longestMs: median(figures.map((entry) => entry.longestMs)),
+  };
 }
 
 function* allLayers(layers: Iterable<LayerModel>): Generator<LayerModel> {
@@ -169,13 +218,27 @@ async function run(): Promise<ExportBenchReport> {
     rows.push({ name: entry.name, exportMs, referenceMs, pngBytes });
   }
 
+  const photoPage = await template(1001);
+  const worker = await blockedPerExport(photoPage);
+  const decoder = platform.pictureDecoder;
+  installPlatform({ pictureDecoder: null });
+  const mainThread = await blockedPerExport(photoPage);
+  installPlatform({ pictureDecoder: decoder });
+
   const ck = platform.canvasKit as unknown as { HEAPU8: Uint8Array };
   const page = await template(1003);
   await drawPagePng(page);
   const heapBefore = ck.HEAPU8.length;
   const heapExports = 100;
   for (let i = 0; i < heapExports; i++) await drawPagePng(page);
-  return { runs: RUNS, rows, heapBefore, heapAfter: ck.HEAPU8.length, heapExports };
+  return {
+    runs: RUNS,
+    rows,
+    photoBlocked: { worker, mainThread },
+    heapBefore,
+    heapAfter: ck.HEAPU8.length,
+    heapExports,
+  };
 }
 
 run().then(
