@@ -62,7 +62,9 @@ function exportRows(bench: ExportBenchReport): Row[] {
     reference: { name: 'picture decoded on the main thread', ms: mainThread.totalMs },
     note:
       `stretches of 10 ms or more; longest ${worker.longestMs.toFixed(0)} ms against ` +
-      `${mainThread.longestMs.toFixed(0)} ms`,
+      `${mainThread.longestMs.toFixed(0)} ms; loading its photo alone ` +
+      `${bench.photoLoadBlocked.worker.totalMs.toFixed(0)} ms against ` +
+      `${bench.photoLoadBlocked.mainThread.totalMs.toFixed(0)} ms`,
   });
   return rows;
 }

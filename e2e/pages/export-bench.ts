@@ -5,6 +5,8 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import {
   FontResourceLoader,
   LayerEncoder,
+  RawImageResourceRequest,
+  RawResourceLoader,
   TextLayerModel,
   drawPagePng,
   parseDocumentJson,
@@ -32,6 +34,8 @@ export interface ExportBenchReport {
   rows: ExportBenchRow[];
   /** The photo template's export, its picture decoded in the worker and on the main thread. */
   photoBlocked: { worker: BlockedFigures; mainThread: BlockedFigures };
+  /** Loading the template's photo alone, the same two ways. */
+  photoLoadBlocked: { worker: BlockedFigures; mainThread: BlockedFigures };
   /** Bytes of CanvasKit's wasm heap before and after `heapExports` exports. */
   heapBefore: number;
   heapAfter: number;
@@ -48,6 +52,8 @@ declare global {
 const WIDTH = 1080;
 const HEIGHT = 1920;
 const RUNS = 7;
+/** The photo under template 1001. */
+const PHOTO_ID = 'bOivFTiru11XzVXI9';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,14 +100,29 @@ async function blockedDuring(work: () => Promise<unknown>): Promise<BlockedFigur
   return { totalMs, longestMs };
 }
 
-async function blockedPerExport(page: PageModel): Promise<BlockedFigures> {
-  await drawPagePng(page);
-  const figures: BlockedFigures[] = [];
-  for (let i = 0; i < RUNS; i++) figures.push(await blockedDuring(() => drawPagePng(page)));
-  return {
+/** Median figures of `work` with the worker decoding and with the main thread decoding, runs alternating. */
+async function blockedBothWays(
+  work: () => Promise<unknown>,
+): Promise<{ worker: BlockedFigures; mainThread: BlockedFigures }> {
+  const decoder = platform.pictureDecoder;
+  const runs: Record<'worker' | 'mainThread', BlockedFigures[]> = { worker: [], mainThread: [] };
+  try {
+    for (let i = 0; i <= RUNS; i++) {
+      for (const way of ['worker', 'mainThread'] as const) {
+        installPlatform({ pictureDecoder: way === 'worker' ? decoder : null });
+        const figures = await blockedDuring(work);
+        // the first run of each way warms up
+        if (i > 0) runs[way].push(figures);
+      }
+    }
+  } finally {
+    installPlatform({ pictureDecoder: decoder });
+  }
+  const medians = (figures: BlockedFigures[]) => ({
     totalMs: median(figures.map((entry) => entry.totalMs)),
     longestMs: median(figures.map((entry) => entry.longestMs)),
-  };
+  });
+  return { worker: medians(runs.worker), mainThread: medians(runs.mainThread) };
 }
 
 function* allLayers(layers: Iterable<LayerModel>): Generator<LayerModel> {
@@ -191,7 +212,7 @@ async function codeReference(): Promise<Blob> {
 
 /** The photo under template 1001, from the bundled store. */
 async function storePhoto(): Promise<ImageBitmap> {
-  const response = await fetch('/api/rest/v1/store/bOivFTiru11XzVXI9');
+  const response = await fetch(`/api/rest/v1/store/${PHOTO_ID}`);
   if (!response.ok) throw new Error(`No photo: ${response.status}`);
   return createImageBitmap(await response.blob());
 }
@@ -219,11 +240,16 @@ async function run(): Promise<ExportBenchReport> {
   }
 
   const photoPage = await template(1001);
-  const worker = await blockedPerExport(photoPage);
-  const decoder = platform.pictureDecoder;
-  installPlatform({ pictureDecoder: null });
-  const mainThread = await blockedPerExport(photoPage);
-  installPlatform({ pictureDecoder: decoder });
+  const exportPhoto = () => drawPagePng(photoPage);
+  const loadPhoto = async () => {
+    const loader = RawResourceLoader.instance;
+    const data = await loader.load(new RawImageResourceRequest(PHOTO_ID, { width: WIDTH }));
+    loader.maybeReleaseData(data);
+    // released at once, so that the next load decodes again
+    platform.scheduler.flushFrame();
+  };
+  const photoBlocked = await blockedBothWays(exportPhoto);
+  const photoLoadBlocked = await blockedBothWays(loadPhoto);
 
   const ck = platform.canvasKit as unknown as { HEAPU8: Uint8Array };
   const page = await template(1003);
@@ -234,7 +260,8 @@ async function run(): Promise<ExportBenchReport> {
   return {
     runs: RUNS,
     rows,
-    photoBlocked: { worker, mainThread },
+    photoBlocked,
+    photoLoadBlocked,
     heapBefore,
     heapAfter: ck.HEAPU8.length,
     heapExports,

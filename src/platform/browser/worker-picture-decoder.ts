@@ -12,7 +12,7 @@ export interface DecodeEndpoint {
 /** A huge picture on a slow phone, short of forever. */
 const CALL_TIMEOUT_MS = 30_000;
 /** The worker's heap keeps the size of the largest picture it decoded: it is ended when idle. */
-const IDLE_MS = 10_000;
+const IDLE_MS = 30_000;
 
 function startWorker(): DecodeEndpoint {
   return new Worker(new URL('./picture-decode-worker.ts', import.meta.url), {
