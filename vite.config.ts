@@ -75,8 +75,9 @@ export default defineConfig({
         : { main: 'index.html' },
     },
   },
-  // Workers are started as ES modules (the database worker and the SQLite package it imports).
-  worker: { format: 'es' },
+  // Workers are started as ES modules (the database worker and the SQLite package it imports);
+  // the picture worker holds a CanvasKit of its own.
+  worker: { format: 'es', plugins: () => [canvasKitNodeBuiltins] },
   // The package loads its own wasm beside itself; pre-bundling would lose it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -54,6 +54,18 @@ function exportRows(bench: ExportBenchReport): Row[] {
   rows.at(-1)!.note +=
     `; wasm heap ${mib(bench.heapBefore)} before, ${mib(bench.heapAfter)} after ` +
     `${bench.heapExports} exports`;
+  const { worker, mainThread } = bench.photoBlocked;
+  rows.push({
+    name: 'main thread blocked per export, photo template (1001) (Chromium)',
+    ms: worker.totalMs,
+    runs: bench.runs,
+    reference: { name: 'picture decoded on the main thread', ms: mainThread.totalMs },
+    note:
+      `stretches of 10 ms or more; longest ${worker.longestMs.toFixed(0)} ms against ` +
+      `${mainThread.longestMs.toFixed(0)} ms; loading its photo alone ` +
+      `${bench.photoLoadBlocked.worker.totalMs.toFixed(0)} ms against ` +
+      `${bench.photoLoadBlocked.mainThread.totalMs.toFixed(0)} ms`,
+  });
   return rows;
 }
 

@@ -30,6 +30,9 @@ test('a page of every layer kind exports in the browser as it does in Node', asy
   expect([report.canvases, report.canvasesAfterLoss]).toEqual([1, 2]);
   expect(report.browserEncodes).toBe(3);
   expect(report.again).toBe(report.png);
+  // Its pictures were decoded by the worker, none on the page.
+  expect(report.workerDecodes).toBeGreaterThan(0);
+  expect(report.workerFailures).toBe(0);
 
   const browser = PNG.sync.read(Buffer.from(report.png, 'base64'));
   const node = PNG.sync.read(readFileSync(NODE_EXPORT));

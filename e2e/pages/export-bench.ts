@@ -5,13 +5,15 @@ import { initBrowserPlatform } from '../../src/platform/browser/index.ts';
 import {
   FontResourceLoader,
   LayerEncoder,
+  RawImageResourceRequest,
+  RawResourceLoader,
   TextLayerModel,
   drawPagePng,
   parseDocumentJson,
   type LayerModel,
   type PageModel,
 } from '../../src/drawing/index.ts';
-import { platform } from '../../src/platform/index.ts';
+import { installPlatform, platform } from '../../src/platform/index.ts';
 
 export interface ExportBenchRow {
   name: string;
@@ -20,9 +22,20 @@ export interface ExportBenchRow {
   pngBytes: number;
 }
 
+/** Main-thread time blocked during one export, median of the runs. */
+export interface BlockedFigures {
+  /** The sum of the stretches of 10 ms or more in which the page could not answer. */
+  totalMs: number;
+  longestMs: number;
+}
+
 export interface ExportBenchReport {
   runs: number;
   rows: ExportBenchRow[];
+  /** The photo template's export, its picture decoded in the worker and on the main thread. */
+  photoBlocked: { worker: BlockedFigures; mainThread: BlockedFigures };
+  /** Loading the template's photo alone, the same two ways. */
+  photoLoadBlocked: { worker: BlockedFigures; mainThread: BlockedFigures };
   /** Bytes of CanvasKit's wasm heap before and after `heapExports` exports. */
   heapBefore: number;
   heapAfter: number;
@@ -39,6 +52,8 @@ declare global {
 const WIDTH = 1080;
 const HEIGHT = 1920;
 const RUNS = 7;
+/** The photo under template 1001. */
+const PHOTO_ID = 'bOivFTiru11XzVXI9';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,6 +68,61 @@ async function timed(runs: number, work: () => Promise<unknown>): Promise<number
     times.push(performance.now() - start);
   }
   return median(times);
+}
+
+/** A stretch this long without a turn of the event loop counts as blocked. */
+const BLOCKED_FROM_MS = 10;
+
+/** How long the main thread was blocked while `work` ran, seen by a task posted again and again. */
+async function blockedDuring(work: () => Promise<unknown>): Promise<BlockedFigures> {
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let totalMs = 0;
+  let longestMs = 0;
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    const gap = now - last;
+    last = now;
+    if (gap >= BLOCKED_FROM_MS) totalMs += gap;
+    longestMs = Math.max(longestMs, gap);
+    if (running) channel.port2.postMessage(null);
+  };
+  channel.port1.onmessage = tick;
+  channel.port2.postMessage(null);
+  try {
+    await work();
+  } finally {
+    running = false;
+    tick();
+    channel.port1.close();
+  }
+  return { totalMs, longestMs };
+}
+
+/** Median figures of `work` with the worker decoding and with the main thread decoding, runs alternating. */
+async function blockedBothWays(
+  work: () => Promise<unknown>,
+): Promise<{ worker: BlockedFigures; mainThread: BlockedFigures }> {
+  const decoder = platform.pictureDecoder;
+  const runs: Record<'worker' | 'mainThread', BlockedFigures[]> = { worker: [], mainThread: [] };
+  try {
+    for (let i = 0; i <= RUNS; i++) {
+      for (const way of ['worker', 'mainThread'] as const) {
+        installPlatform({ pictureDecoder: way === 'worker' ? decoder : null });
+        const figures = await blockedDuring(work);
+        // the first run of each way warms up
+        if (i > 0) runs[way].push(figures);
+      }
+    }
+  } finally {
+    installPlatform({ pictureDecoder: decoder });
+  }
+  const medians = (figures: BlockedFigures[]) => ({
+    totalMs: median(figures.map((entry) => entry.totalMs)),
+    longestMs: median(figures.map((entry) => entry.longestMs)),
+  });
+  return { worker: medians(runs.worker), mainThread: medians(runs.mainThread) };
 }
 
 function* allLayers(layers: Iterable<LayerModel>): Generator<LayerModel> {
@@ -142,7 +212,7 @@ async function codeReference(): Promise<Blob> {
 
 /** The photo under template 1001, from the bundled store. */
 async function storePhoto(): Promise<ImageBitmap> {
-  const response = await fetch('/api/rest/v1/store/bOivFTiru11XzVXI9');
+  const response = await fetch(`/api/rest/v1/store/${PHOTO_ID}`);
   if (!response.ok) throw new Error(`No photo: ${response.status}`);
   return createImageBitmap(await response.blob());
 }
@@ -169,13 +239,33 @@ async function run(): Promise<ExportBenchReport> {
     rows.push({ name: entry.name, exportMs, referenceMs, pngBytes });
   }
 
+  const photoPage = await template(1001);
+  const exportPhoto = () => drawPagePng(photoPage);
+  const loadPhoto = async () => {
+    const loader = RawResourceLoader.instance;
+    const data = await loader.load(new RawImageResourceRequest(PHOTO_ID, { width: WIDTH }));
+    loader.maybeReleaseData(data);
+    // released at once, so that the next load decodes again
+    platform.scheduler.flushFrame();
+  };
+  const photoBlocked = await blockedBothWays(exportPhoto);
+  const photoLoadBlocked = await blockedBothWays(loadPhoto);
+
   const ck = platform.canvasKit as unknown as { HEAPU8: Uint8Array };
   const page = await template(1003);
   await drawPagePng(page);
   const heapBefore = ck.HEAPU8.length;
   const heapExports = 100;
   for (let i = 0; i < heapExports; i++) await drawPagePng(page);
-  return { runs: RUNS, rows, heapBefore, heapAfter: ck.HEAPU8.length, heapExports };
+  return {
+    runs: RUNS,
+    rows,
+    photoBlocked,
+    photoLoadBlocked,
+    heapBefore,
+    heapAfter: ck.HEAPU8.length,
+    heapExports,
+  };
 }
 
 run().then(

@@ -17,6 +17,9 @@ export interface ExportReport {
   canvases: number;
   canvasesAfterLoss: number;
   browserEncodes: number;
+  /** Pictures the worker decoded, and calls that fell back to decoding on the page. */
+  workerDecodes: number;
+  workerFailures: number;
   /** The console lines printed while exporting. */
   errors: string[];
 }
@@ -52,7 +55,22 @@ async function run(): Promise<ExportReport> {
   const platform = await initBrowserPlatform();
   const gpu: boolean[] = [];
   const makeSurface = platform.offscreenSurface;
+  const decoder = platform.pictureDecoder;
+  const decodes = { done: 0, failed: 0 };
   installPlatform({
+    pictureDecoder: decoder && {
+      decode: (bytes, maxPixels) =>
+        decoder.decode(bytes, maxPixels).then(
+          (decoded) => {
+            decodes.done++;
+            return decoded;
+          },
+          (error: unknown) => {
+            decodes.failed++;
+            throw error;
+          },
+        ),
+    },
     offscreenSurface: (width, height) => {
       const surface = makeSurface(width, height);
       gpu.push(surface.gpu);
@@ -86,6 +104,8 @@ async function run(): Promise<ExportReport> {
       canvases: made,
       canvasesAfterLoss: canvases.length,
       browserEncodes: counts.encodes,
+      workerDecodes: decodes.done,
+      workerFailures: decodes.failed,
       errors,
     };
   } finally {

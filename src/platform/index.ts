@@ -29,6 +29,7 @@ const installed: Partial<PlatformServices> = {
   permissions: grantedPermissions,
   deviceInfo: { androidSdkInt: undefined, locale: 'zh' },
   haptics: noHaptics,
+  pictureDecoder: null,
   // Node has no photos to pick from: every pick chooses nothing.
   picker: { pickImage: () => Promise.resolve(null) },
 };
@@ -105,6 +106,9 @@ export const platform: PlatformServices = {
   },
   get haptics() {
     return service('haptics');
+  },
+  get pictureDecoder() {
+    return service('pictureDecoder');
   },
 };
 

@@ -341,6 +341,24 @@ export interface Picker {
   pickImage(options: { readonly maxWidth: number; readonly maxHeight: number }): Promise<PickedFile | null>;
 }
 
+/** A picture decoded to Premul RGBA sRGB pixels, rows packed (`width * 4` bytes each). */
+export interface DecodedPixels {
+  readonly width: number;
+  readonly height: number;
+  /** Null for a picture with more pixels than the caller allowed: it was not decoded. */
+  readonly pixels: Uint8Array | null;
+}
+
+/** Decodes pictures away from the thread that draws, with the same decoder as the engine's. */
+export interface PictureDecoder {
+  /**
+   * The pixels of an encoded JPEG, PNG, WebP or GIF (its first frame), unless it has more than
+   * `maxPixels`; null when it does not decode. Throws when the decoder itself is unavailable, so
+   * that the caller decodes in place.
+   */
+  decode(bytes: Uint8Array, maxPixels: number): Promise<DecodedPixels | null>;
+}
+
 /** A light tick of the device's vibration motor, for a snap; nothing where the device has none. */
 export interface Haptics {
   lightImpact(): void;
@@ -370,4 +388,6 @@ export interface PlatformServices {
   history: NavigationHistory;
   systemUi: SystemUi;
   haptics: Haptics;
+  /** Null where pictures are decoded on the drawing thread (Node, or no workers). */
+  pictureDecoder: PictureDecoder | null;
 }

@@ -11,7 +11,8 @@ import {
   webpClaimingSize,
 } from '../../../tests/picture-bytes.ts';
 import { disposable } from '../../platform/canvaskit.ts';
-import { platform } from '../../platform/index.ts';
+import { decodeToPixels } from '../../platform/decode-to-pixels.ts';
+import { installPlatform, platform, type PictureDecoder } from '../../platform/index.ts';
 import { initNodePlatform } from '../../platform/node/index.ts';
 import { RawCropperData } from '../models/typed/raw-cropper-data.ts';
 import { ImageReusableData } from '../providers/reusable-data.ts';
@@ -45,6 +46,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  installPlatform({ pictureDecoder: null });
   for (const data of held) loader.maybeReleaseData(data);
   held = [];
   platform.scheduler.flushFrame();
@@ -330,5 +332,59 @@ describe('nine-patch', () => {
     const data = await decode(flatPng(300, 100, [90, 90, 90, 255]), { nine: true, ratio: 1 });
     expect(data.centerSlice).toBeNull();
     expect(data.content).toEqual(Rect.fromLTRB(100, 0, 200, 100));
+  });
+});
+
+describe('decoded by the platform picture decoder', () => {
+  const ckDecoder: PictureDecoder = {
+    decode: (bytes, maxPixels) => Promise.resolve(decodeToPixels(ck, bytes, maxPixels)),
+  };
+  const store = (id: string) =>
+    new Uint8Array(readFileSync(new URL(`../../../public/api/rest/v1/store/${id}`, import.meta.url)));
+
+  function allPixels(image: Image): Uint8Array {
+    return image.readPixels(0, 0, {
+      width: image.width(),
+      height: image.height(),
+      colorType: ck.ColorType.RGBA_8888,
+      alphaType: ck.AlphaType.Premul,
+      colorSpace: ck.ColorSpace.SRGB,
+    }) as Uint8Array;
+  }
+
+  it.each([
+    ['a full-page photo', () => store('bOivFTiru11XzVXI9'), {}],
+    ['a full-page photo drawn smaller, through mipmaps', () => store('bOivFTiru11XzVXI9'), { width: 300 }],
+    ['a PNG with transparency, cut to a ratio', () => store('B2pIDhKH9XxuwH3Wn'), { ratio: 2 }],
+    ['a GIF', () => picture('red-8x6.gif'), {}],
+    ['a WebP', () => picture('red-8x6.webp'), {}],
+  ] as const)('gives the pixels of the decode in place: %s', async (_kind, bytes, options) => {
+    const inPlace = allPixels((await decode(bytes(), options)).data);
+    installPlatform({ pictureDecoder: ckDecoder });
+    const decoded = allPixels((await decode(bytes(), options)).data);
+    expect(decoded.length).toBe(inPlace.length);
+    expect(Buffer.compare(decoded, inPlace)).toBe(0);
+  });
+
+  it('decodes in place when the decoder is unavailable', async () => {
+    installPlatform({ pictureDecoder: { decode: () => Promise.reject(new Error('no worker')) } });
+    expect(sizeOf((await decode(picture('red-8x6.jpg'))).data)).toEqual([8, 6]);
+  });
+
+  it.each([
+    ['cannot decode it', null, IMAGE_DECODE_FAILED],
+    ['finds it larger than allowed', { width: 9000, height: 9000, pixels: null }, IMAGE_TOO_LARGE],
+  ])('fails when the decoder %s', async (_case, answer, message) => {
+    const decodeSpy = vi.fn(() => Promise.resolve(answer));
+    installPlatform({ pictureDecoder: { decode: decodeSpy } });
+    await expect(decodeFailure(picture('red-8x6.jpg'))).rejects.toThrow(message);
+    expect(decodeSpy).toHaveBeenCalledOnce();
+  });
+
+  it('never hands the decoder a picture whose header claims too many pixels', async () => {
+    const decodeSpy = vi.fn(ckDecoder.decode);
+    installPlatform({ pictureDecoder: { decode: decodeSpy } });
+    await expect(decodeFailure(pngClaimingSize(20000, 20000))).rejects.toThrow(IMAGE_TOO_LARGE);
+    expect(decodeSpy).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import type { Canvas, CanvasKit, Image, Paint } from 'canvaskit-wasm';
-import { platform } from '../../platform/index.ts';
+import { platform, type DecodedPixels } from '../../platform/index.ts';
 import { RasterSurface, disposable } from '../../platform/canvaskit.ts';
 import type { RawCropperData } from '../models/typed/raw-cropper-data.ts';
 import { ImageReusableData, type PixelSize } from '../providers/reusable-data.ts';
@@ -123,6 +123,45 @@ function ninePatchToSize(
   };
 }
 
+interface DecodedImage {
+  readonly image: Image;
+  /** Its pixels are in memory already: at its own size, it needs no copy. */
+  readonly raster: boolean;
+}
+
+/**
+ * Every pixel of the picture, decoded off this thread where the platform can, else here. Throws
+ * `IMAGE_TOO_LARGE` for a picture whose decoded size is over the cap.
+ */
+async function decodeImage(ck: CanvasKit, bytes: Uint8Array): Promise<DecodedImage | null> {
+  const decoder = platform.pictureDecoder;
+  let decoded: DecodedPixels | null | undefined;
+  if (decoder !== null) {
+    try {
+      decoded = await decoder.decode(bytes, MAX_SOURCE_PIXELS);
+    } catch {
+      // decoded here instead
+    }
+  }
+  if (decoded === undefined) {
+    // Decoded when first drawn.
+    const lazy = ck.MakeImageFromEncoded(bytes);
+    return lazy && { image: lazy, raster: false };
+  }
+  if (decoded === null) return null;
+  const { width, height, pixels } = decoded;
+  if (pixels === null) throw new Error(`${IMAGE_TOO_LARGE} ${width} x ${height}`);
+  const info = {
+    width,
+    height,
+    colorType: ck.ColorType.RGBA_8888,
+    alphaType: ck.AlphaType.Premul,
+    colorSpace: ck.ColorSpace.SRGB,
+  };
+  const image = ck.MakeImage(info, pixels, width * 4);
+  return image && { image, raster: true };
+}
+
 interface DecodedPicture {
   readonly image: Image;
   readonly size: PixelSize;
@@ -202,10 +241,11 @@ export class RawImageResourceConverter extends RawResourceConverter<ImageReusabl
     if (declared.width * declared.height > MAX_SOURCE_PIXELS) {
       throw new Error(`${IMAGE_TOO_LARGE} ${declared.width} x ${declared.height}`);
     }
-    // Decodes every pixel at once.
-    const encoded = ck.MakeImageFromEncoded(bytes);
-    if (encoded === null) throw new Error(IMAGE_DECODE_FAILED);
+    const decoded = await decodeImage(ck, bytes);
+    if (decoded === null) throw new Error(IMAGE_DECODE_FAILED);
+    const encoded = decoded.image;
     let source = encoded;
+    let kept = false;
     try {
       const w0 = encoded.width();
       const h0 = encoded.height();
@@ -222,10 +262,14 @@ export class RawImageResourceConverter extends RawResourceConverter<ImageReusabl
         const frame = marks === null ? null : ninePatchToSize(ck, source, marks, frameSize);
         if (frame !== null) return { image: frame.image, size: frameSize, nine: frame.marks };
       }
+      if (decoded.raster && source === encoded && size.width === w0 && size.height === h0) {
+        kept = true;
+        return { image: encoded, size, nine: null };
+      }
       return { image: drawToSize(ck, source, size, source !== encoded), size, nine: null };
     } finally {
       if (source !== encoded) source.delete();
-      encoded.delete();
+      if (!kept) encoded.delete();
     }
   }
 

@@ -17,6 +17,7 @@ import { PageLifecycle } from './page-lifecycle.ts';
 import { BrowserHistory } from './browser-history.ts';
 import { BrowserSystemUi } from './browser-system-ui.ts';
 import { vibrationHaptics } from '../haptics.ts';
+import { WorkerPictureDecoder } from './worker-picture-decoder.ts';
 
 export { makeCanvasSurface } from './browser-canvaskit.ts';
 
@@ -71,6 +72,8 @@ export function initBrowserPlatform({
       lifecycle: new PageLifecycle(),
       history: new BrowserHistory(),
       systemUi: new BrowserSystemUi(),
+      // the worker and its CanvasKit load at the first picture
+      pictureDecoder: typeof Worker === 'undefined' ? null : new WorkerPictureDecoder(),
     });
     return platform;
   })();
