@@ -168,6 +168,20 @@ test('the editor page with a property sheet open has no serious fault, and the k
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(entry).toBeFocused();
+
+  // A dialog takes the focus the same way and gives it back.
+  const remove = page.getByRole('toolbar', { name: '图层工具' }).getByRole('button', { name: '删除' });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: '删除图层?' });
+  await expect(question).toBeVisible();
+  await expect.poll(async () => (await focused(page))?.inDialog).toBe(true);
+  await settle(page);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(remove).toBeFocused();
+  await expect(text).toBeAttached();
 });
 
 test('a sheet that is open has no serious accessibility fault', async ({ page }) => {
