@@ -4,6 +4,7 @@ import { documentReadRows } from './document-read.ts';
 import { hostileDocumentRows } from './hostile-documents.ts';
 import { controlsDragRows } from './controls-drag.ts';
 import { editorPinchFrameRows } from './editor-pinch-frame.ts';
+import { editorSliderFrameRows } from './editor-slider-frame.ts';
 import { editorOpenRows } from './editor-open.ts';
 import { browserRows } from './browser-rows.ts';
 import { startUpRows } from './start-up.ts';
@@ -41,6 +42,7 @@ rows.push(...(await browserRows()));
 
 rows.push(...(await controlsDragRows()));
 rows.push(...(await editorPinchFrameRows()));
+rows.push(...(await editorSliderFrameRows()));
 rows.push(...(await editorOpenRows()));
 
 rows.push(...(await worksStorageRows()));

@@ -100,6 +100,82 @@ test('the editor page of the app with a layer selected has no serious accessibil
   await expectAccessible(page);
 });
 
+/** What has the focus: its name, whether it sits in a sheet or dialog, and whether a ring shows. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return null;
+    const style = getComputedStyle(element);
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+      inDialog: element.closest('[role=dialog]') !== null,
+      ring:
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== 'none',
+    };
+  });
+}
+
+test('the editor page with a property sheet open has no serious fault, and the keyboard opens and leaves it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意' }).tap();
+  await page.getByRole('button', { name: '跳过' }).tap();
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  await page.getByRole('tab', { name: '爱情' }).tap();
+  await page.getByTestId('explore-love').getByRole('button', { name: '模版 3001' }).tap();
+  const editor = page.getByTestId('editor-page');
+  await expect(editor.locator('[data-layer-id]').first()).toBeAttached({ timeout: 20_000 });
+  const skip = page.getByRole('button', { name: '跳过' });
+  await skip.waitFor({ timeout: 5000 }).then(
+    () => skip.tap(),
+    () => undefined,
+  );
+  await expect(page.locator('.driver-popover')).toHaveCount(0);
+  const text = editor.getByRole('img', { name: /^text: / }).last();
+  // Again should the tap have come while the page still settled.
+  await expect(async () => {
+    const box = (await text.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(text).toHaveAttribute('data-selected', 'true', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+
+  // To the menu entry by the keyboard, then open its sheet with Enter.
+  const entry = editor.getByRole('button', { name: '字号' });
+  await entry.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toMatchObject({ name: '字号', ring: true });
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '文字' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await focused(page))?.inDialog).toBe(true);
+  await settle(page);
+  await expectAccessible(page);
+
+  await page.keyboard.press('Tab');
+  const inside = await focused(page);
+  expect(inside, 'Tab stays in the sheet').toMatchObject({ inDialog: true, ring: true });
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(entry).toBeFocused();
+
+  // A dialog takes the focus the same way and gives it back.
+  const remove = page.getByRole('toolbar', { name: '图层工具' }).getByRole('button', { name: '删除' });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: '删除图层?' });
+  await expect(question).toBeVisible();
+  await expect.poll(async () => (await focused(page))?.inDialog).toBe(true);
+  await settle(page);
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(remove).toBeFocused();
+  await expect(text).toBeAttached();
+});
+
 test('a sheet that is open has no serious accessibility fault', async ({ page }) => {
   await page.goto('/e2e/pages/sheets.html');
   await page.getByRole('button', { name: '打开模态面板' }).tap();

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ViewModelScope, type ViewModelLookup } from '../../src/core/providers/view-model-scope.tsx';
 import { ProviderMaterialApp } from '../../src/core/widget/provider-material-app.tsx';
 import { RouteEntity, RouteGenerator } from '../../src/core/widget/navigator/route-generator.tsx';
-import { DrawingEditorScope, type DocumentModel } from '../../src/drawing/index.ts';
+import { DrawingEditorScope, type DocumentModel, type LiveScene } from '../../src/drawing/index.ts';
 import { EditorPictureServices } from '../../src/editor/util/editor-picture-services.ts';
 import type { ImageCropper, PicturePicker } from '../../src/editor/util/editor-utils.ts';
 import { EditorActionToolWidget } from '../../src/editor/widget/editor/editor-action-tool-widget.tsx';
@@ -28,7 +28,11 @@ const picker: PicturePicker = { pick: async () => ({ name: 'wide.png', bytes: aw
 const cropper: ImageCropper = async (uri) => ({ uri, cropper: null });
 const pictures = new EditorPictureServices(picker, cropper);
 
-export function editorBodyApp(document: DocumentModel, onScope: (scope: ViewModelLookup) => void): ReactNode {
+export function editorBodyApp(
+  document: DocumentModel,
+  onScope: (scope: ViewModelLookup) => void,
+  onScene?: (scene: LiveScene | null) => void,
+): ReactNode {
   const routes = new RouteGenerator([
     new RouteEntity('/', (): ReactNode => (
       <DrawingEditorScope
@@ -40,7 +44,7 @@ export function editorBodyApp(document: DocumentModel, onScope: (scope: ViewMode
               <div style={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
                 <EditorActionToolWidget />
                 <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                  <EditorBodyView onLayerDoubleTap={() => console.info('double tap')} />
+                  <EditorBodyView onLayerDoubleTap={() => console.info('double tap')} onScene={onScene} />
                 </div>
               </div>
             </ViewModelScope>

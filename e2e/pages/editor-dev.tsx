@@ -1,7 +1,8 @@
 // Opens a bundled template (or a test page) in the editor scope on the whole screen, so that the
 // canvas can be tried and tested before the editor page exists. "?template=1003" picks the
 // template, "?fixture=every-kind" a test page, "?layers=200" repeats a template's layers to that
-// many, "?bench" measures a pinch step and "?bench=drag" a body drag of the selection controls;
+// many, "?bench" measures a pinch step and "?bench=drag" a body drag of the selection controls
+// ("?body&bench=slider": a slider drag in the opacity sheet opened through the menu bar);
 // "?tools" adds a tool bar with the rubber band and the layer panel, "?fixture=controls" a page
 // for trying the controls; "?body" shows the editor body with its menus instead of the bare canvas.
 import { StrictMode } from 'react';
@@ -33,6 +34,7 @@ import { benchDrag, type EditorDragBenchReport } from './editor-dev-drag-bench.t
 import { editorBodyApp } from './editor-dev-body.tsx';
 import { benchPinch, type EditorBenchReport } from './editor-dev-pinch-bench.ts';
 import { base64 } from './base64.ts';
+import { benchSlider, type EditorSliderBenchReport } from './editor-dev-slider-bench.ts';
 
 export interface EditorDevSnapshot {
   /** The whole canvas surface, PNG base64. */
@@ -66,6 +68,7 @@ declare global {
     editorDev?: EditorDev;
     editorBench?: EditorBenchReport;
     editorDragBench?: EditorDragBenchReport;
+    editorSliderBench?: EditorSliderBenchReport;
     editorError?: string;
   }
 }
@@ -182,9 +185,19 @@ async function main(): Promise<void> {
   };
   if (params.has('body')) {
     createRoot(window.document.getElementById('root')!).render(
-      <StrictMode>{editorBodyApp(document, (lookup) => (scope = lookup))}</StrictMode>,
+      <StrictMode>
+        {editorBodyApp(
+          document,
+          (lookup) => (scope = lookup),
+          (live) => (scene = live),
+        )}
+      </StrictMode>,
     );
     window.editorDev = dev;
+    if (params.get('bench') === 'slider') {
+      await dev.settle();
+      window.editorSliderBench = await benchSlider(dev);
+    }
     return;
   }
   createRoot(window.document.getElementById('root')!).render(

@@ -89,6 +89,7 @@ function colorEntry<L extends LayerModel & Listenable>(
     openLayerColorPicker(context, layer, {
       color: read(layer)?.value,
       clearable,
+      label: title,
       onChanged: (color) => write(layer, new Color(color)),
       restore: rememberForRestore(
         () => layer.at(key),

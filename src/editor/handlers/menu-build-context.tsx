@@ -58,6 +58,8 @@ export interface ColorPick {
   readonly onChanged: (color: number) => void;
   /** Puts back what the target held when the picker opened. */
   readonly restore: () => void;
+  /** Names the picker's sheet for screen readers. */
+  readonly label: string;
 }
 
 /** The colour picker of a layer's value, open while the layer stays selected. */
@@ -71,6 +73,7 @@ export function openLayerColorPicker(context: MenuBuildContext, layer: LayerMode
       onChanged={pick.onChanged}
       restore={pick.restore}
     />,
+    pick.label,
   );
 }
 

@@ -178,7 +178,7 @@ function openBackgroundColorPicker(context: MenuBuildContext, page: PageModel): 
         restore={() => setPageFill(context, page, saved)}
       />
     ),
-    { enableDrag: true, decoration: 'modal' },
+    { enableDrag: true, decoration: 'modal', label: '背景颜色' },
   );
 }
 

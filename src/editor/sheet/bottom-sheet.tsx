@@ -3,6 +3,7 @@ import { useNavigator, useRoute } from '../../core/widget/navigator/navigator-co
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import { bottomSheetTransition, Route } from '../../core/widget/navigator/route.ts';
 import { themeColor } from '../../core/widget/theme.tsx';
+import { useFocusInside } from '../../core/widget/use-focus-inside.ts';
 import { NavigatorDismiss } from './navigator-dismiss.ts';
 import { sheetDragCloses } from './sheet-drag.ts';
 import './bottom-sheet.css';
@@ -60,24 +61,6 @@ export function useNavigatorDismiss(): NavigatorDismiss {
   const route = useRoute();
   const [dismiss] = useState(() => new NavigatorDismiss(navigator, route));
   return dismiss;
-}
-
-/** Moves focus into the sheet when it opens and back where it was when it goes. */
-function useFocusInside(frame: React.RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const element = frame.current;
-    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    return () => {
-      if (
-        before?.isConnected &&
-        (!element || !element.isConnected || element.contains(document.activeElement))
-      )
-        before.focus({ preventScroll: true });
-      else if (before?.isConnected && document.activeElement === document.body)
-        before.focus({ preventScroll: true });
-    };
-  }, [frame]);
 }
 
 /** Escape closes the top sheet, as the back gesture does. */

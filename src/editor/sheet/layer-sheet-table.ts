@@ -29,6 +29,8 @@ interface LayerSheetEntry {
   readonly drag: boolean;
   /** The first tab of a tabbed sheet when none is asked for. */
   readonly firstTab?: string;
+  /** Names the sheet for screen readers. */
+  readonly label: string;
 }
 
 const any = () => true;
@@ -39,17 +41,17 @@ const exactly =
     layer.constructor === kind;
 
 export const LAYER_SHEETS: Readonly<Record<LayerSheetKey, LayerSheetEntry>> = {
-  opacity: { accepts: any, drag: true },
-  flip: { accepts: any, drag: true },
-  deep: { accepts: any, drag: true },
-  move: { accepts: any, drag: true },
-  image_filter: { accepts: exactly(ImageLayerModel), drag: true },
-  image_rounding: { accepts: exactly(ImageLayerModel), drag: true },
-  image_masking: { accepts: exactly(ImageLayerModel), drag: false },
-  text: { accepts: exactly(TextLayerModel), drag: false, firstTab: 'color' },
-  shape: { accepts: exactly(ShapeLayerModel), drag: false, firstTab: 'stroke' },
-  qrcode: { accepts: exactly(QRCodeLayerModel), drag: false, firstTab: 'style' },
-  stroke: { accepts: isLayerStrokeModel, drag: true },
+  opacity: { accepts: any, drag: true, label: '透明度' },
+  flip: { accepts: any, drag: true, label: '翻转镜像' },
+  deep: { accepts: any, drag: true, label: '调整层级' },
+  move: { accepts: any, drag: true, label: '位置微调' },
+  image_filter: { accepts: exactly(ImageLayerModel), drag: true, label: '滤镜' },
+  image_rounding: { accepts: exactly(ImageLayerModel), drag: true, label: '圆角' },
+  image_masking: { accepts: exactly(ImageLayerModel), drag: false, label: '蒙版' },
+  text: { accepts: exactly(TextLayerModel), drag: false, firstTab: 'color', label: '文字' },
+  shape: { accepts: exactly(ShapeLayerModel), drag: false, firstTab: 'stroke', label: '形状' },
+  qrcode: { accepts: exactly(QRCodeLayerModel), drag: false, firstTab: 'style', label: '二维码' },
+  stroke: { accepts: isLayerStrokeModel, drag: true, label: '描边' },
 };
 
 const builders = new Map<LayerSheetKey, LayerSheetBuilder>();
@@ -66,6 +68,11 @@ export function isLayerSheetKey(key: string): key is LayerSheetKey {
 /** Whether a drag closes the sheet of `key`; an unknown key's empty sheet may be dragged. */
 export function layerSheetDrags(key: string): boolean {
   return isLayerSheetKey(key) ? LAYER_SHEETS[key].drag : true;
+}
+
+/** The screen-reader name of the sheet of `key`. */
+export function layerSheetLabel(key: string): string {
+  return isLayerSheetKey(key) ? LAYER_SHEETS[key].label : '属性';
 }
 
 /** The sheet of `key` for `layer`, or null when the key is unknown or does not take that layer. */

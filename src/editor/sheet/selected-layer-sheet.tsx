@@ -24,6 +24,7 @@ import { LayerImageRoundingSheet } from './mixin/layer-rounding-view.tsx';
 import { LayerStrokeSheet } from './mixin/layer-stroke-view.tsx';
 import {
   layerSheetDrags,
+  layerSheetLabel,
   onBuildSheetWidget,
   registerLayerSheet,
   sheetSubject,
@@ -89,7 +90,12 @@ export function showLayerSheet(
     () => (
       <EditorLayerSelectedSheet document={document} sheet={sheet} tab={tab} useGroupChild={useGroupChild} />
     ),
-    { persistent: true, enableDrag: layerSheetDrags(sheet), decoration: 'box' },
+    {
+      persistent: true,
+      enableDrag: layerSheetDrags(sheet),
+      decoration: 'box',
+      label: layerSheetLabel(sheet),
+    },
   );
 }
 
@@ -101,16 +107,18 @@ export function EditorLayerSelectedWrap({ layer, child }: { layer: LayerModel; c
 
 export const EditorLayerSelectedWrapSheets = {
   /** From a menu entry: the page's persistent sheet. */
-  showBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode) {
+  showBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode, label: string) {
     return showBottomSheet(navigator, () => <EditorLayerSelectedWrap layer={layer} child={child} />, {
+      label,
       persistent: true,
       enableDrag: true,
       decoration: 'plain',
     });
   },
   /** From inside a property sheet: a modal sheet over it. */
-  showModalBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode) {
+  showModalBottomSheetView(navigator: NavigatorState, layer: LayerModel, child: ReactNode, label: string) {
     return showBottomSheet(navigator, () => <EditorLayerSelectedWrap layer={layer} child={child} />, {
+      label,
       enableDrag: true,
       decoration: 'modal',
     }).closed;

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useSelector } from '../../providers/use-selector.ts';
 import { Icon } from '../../icons/icon.tsx';
 import { MaterialSymbols } from '../../icons/material-symbols.ts';
 import { OverlayContext, RouteContext } from '../view-context.tsx';
 import type { OverlayModel } from './overlay-model.ts';
+import type { DialogRoute } from './dialog-stack.ts';
+import { useFocusInside } from '../use-focus-inside.ts';
 import type { DialogStack } from './dialog-stack.ts';
 import type { SnackBarController } from './snack-bar-controller.ts';
 import type { ToastController } from './toast-controller.ts';
@@ -92,11 +94,27 @@ function DialogLayer({ stack }: { stack: DialogStack }) {
             if (event.target === event.currentTarget && route.options.barrierDismissible) route.close();
           }}
         >
-          <div className="lm-dialog-content" role="dialog" aria-modal="true" aria-label={route.options.label}>
-            <RouteContext.Provider value={route}>{build()}</RouteContext.Provider>
-          </div>
+          <DialogContent route={route}>{build()}</DialogContent>
         </div>
       ))}
     </>
+  );
+}
+
+/** One dialog's box: it takes the focus while it is open and gives it back when it closes. */
+function DialogContent({ route, children }: { route: DialogRoute; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useFocusInside(frame);
+  return (
+    <div
+      ref={frame}
+      className="lm-dialog-content"
+      role="dialog"
+      aria-modal="true"
+      aria-label={route.options.label}
+      tabIndex={-1}
+    >
+      <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+    </div>
   );
 }

@@ -64,6 +64,7 @@ function StrokeColorRow({
         clearable={false}
         onChanged={(argb) => (layer.stroke = new Color(argb))}
       />,
+      '边框颜色',
     );
   };
   return (

@@ -12,6 +12,7 @@ import { DividerWidget } from '../../../common/dialogs/divider-widget.tsx';
 import { DrawingEditorBody } from '../../../drawing/drawing_editor/drawing-editor-scope.tsx';
 import { DrawingEditorOptionViewModel } from '../../../drawing/drawing_editor/drawing-editor-option-view-model.ts';
 import type { LayerModel } from '../../../drawing/models/layers/layer-model.ts';
+import type { LiveScene } from '../../../drawing/scene/live-scene.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
 import { useNavigator } from '../../../core/widget/navigator/navigator-context.tsx';
 import type { NavigatorState } from '../../../core/widget/navigator/navigator-state.ts';
@@ -33,6 +34,8 @@ export interface EditorBodyViewProps {
   readonly onLayerDoubleTap?: () => void;
   /** Chooses the menu for the selection; the editor's own handlers by default. */
   readonly menuHandlers?: ControlMenuChooser;
+  /** Hands over the live scene once it draws (benchmarks wait on its frames). */
+  readonly onScene?: (scene: LiveScene | null) => void;
 }
 
 /** Opens a property sheet of the selected layer itself, never of a group's selected child. */
@@ -48,11 +51,12 @@ export function openSelectedLayerSheet(
 export function EditorBodyView({
   onLayerDoubleTap,
   menuHandlers = chooseControlMenuHandler,
+  onScene,
 }: EditorBodyViewProps) {
   const [body] = useState(() => new EditorBodyViewModel());
   return (
     <ViewModelScope provide={[body]}>
-      <EditorBodyColumn onLayerDoubleTap={onLayerDoubleTap} menuHandlers={menuHandlers} />
+      <EditorBodyColumn onLayerDoubleTap={onLayerDoubleTap} menuHandlers={menuHandlers} onScene={onScene} />
     </ViewModelScope>
   );
 }
@@ -60,6 +64,7 @@ export function EditorBodyView({
 function EditorBodyColumn({
   onLayerDoubleTap,
   menuHandlers,
+  onScene,
 }: Required<Pick<EditorBodyViewProps, 'menuHandlers'>> & EditorBodyViewProps) {
   const view = useViewContext();
   const navigator = useNavigator();
@@ -74,6 +79,7 @@ function EditorBodyColumn({
     <div className="lm-editor-body">
       <div className="lm-editor-body__canvas">
         <DrawingEditorBody
+          onScene={onScene}
           onCanvasTap={(scope) => editorCanvasTapped(contextOf(scope))}
           onLayerDoubleTap={onLayerDoubleTap}
           onLayerAction={(scope, controls, action) =>

@@ -36,6 +36,7 @@ function ShadowColorRow({ layer }: { layer: ShapeLayerModel }) {
         clearable={false}
         onChanged={(argb) => (layer.shadow = new Color(argb))}
       />,
+      '阴影颜色',
     );
   return (
     <div className="lm-shape-shadow__color">
