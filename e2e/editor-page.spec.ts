@@ -308,3 +308,21 @@ test('a double tap on a text opens its text sheet, and the submitted text shows 
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(editor(page).getByRole('img', { name: 'text: 521' })).toBeAttached();
 });
+
+test('the picture tab of "换图片" shows each picture of the page', async ({ page }) => {
+  await start(page);
+  await openTemplate(page, 3001);
+  await menuBar(page).getByRole('button', { name: '换图片' }).tap();
+  await expect(page.getByRole('tab', { name: '修改图片' })).toHaveAttribute('aria-selected', 'true');
+  const pictures = page.locator('.lm-layer-list__picture');
+  const expected = (JSON.parse(template(3001)) as { ps: { l: { type: number }[] }[] }).ps[0]!.l.filter(
+    (layer) => layer.type === 3,
+  ).length;
+  expect(expected).toBeGreaterThan(0);
+  await expect(pictures).toHaveCount(expected);
+  for (const picture of await pictures.all()) {
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+});
