@@ -94,7 +94,7 @@ const selected = (page: Page) => editor(page).locator('[data-layer-id][data-sele
 const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
 const menuBar = (page: Page) => editor(page).getByRole('toolbar');
 
-test('a template is edited, its layer copied, locked and deleted, and the change saved on the way out', async ({
+test('a template is edited, its layer copied, pinned and deleted, and the change saved on the way out', async ({
   page,
 }) => {
   await start(page);
@@ -111,8 +111,10 @@ test('a template is edited, its layer copied, locked and deleted, and the change
   const copy = selected(page);
   await expect(copy).toHaveCount(1);
 
-  await menuBar(page).getByRole('button', { name: '锁定' }).tap();
-  await expect(copy).toHaveAttribute('data-locked', 'true');
+  // The menu offers no lock; it pins the layer in place, and the entry then offers the way back.
+  await menuBar(page).getByRole('button', { name: '禁止拖拽' }).tap();
+  await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeAttached();
+  await expect(menuBar(page).getByRole('button', { name: '锁定' })).toHaveCount(0);
 
   await toolBar(page).getByRole('button', { name: '删除' }).tap();
   const question = page.getByRole('dialog', { name: '删除图层?' });
