@@ -57,7 +57,7 @@ const selected = (page: Page) => editor(page).locator('[data-layer-id][data-sele
 const toolBar = (page: Page) => page.getByRole('toolbar', { name: '图层工具' });
 const menuBar = (page: Page) => editor(page).getByRole('toolbar', { name: '操作菜单' });
 
-test('a template is edited, its layer copied, kept from dragging and deleted, and the change saved on the way out', async ({
+test('a template is edited, its layer copied, pinned and deleted, and the change saved on the way out', async ({
   page,
 }) => {
   await startApp(page);
@@ -74,9 +74,10 @@ test('a template is edited, its layer copied, kept from dragging and deleted, an
   const copy = selected(page);
   await expect(copy).toHaveCount(1);
 
-  // The toggle's entry names what its next tap does.
+  // The menu offers no lock; it pins the layer in place, and the entry then offers the way back.
   await menuBar(page).getByRole('button', { name: '禁止拖拽' }).tap();
-  await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeVisible();
+  await expect(menuBar(page).getByRole('button', { name: '允许拖拽' })).toBeAttached();
+  await expect(menuBar(page).getByRole('button', { name: '锁定' })).toHaveCount(0);
 
   await toolBar(page).getByRole('button', { name: '删除' }).tap();
   const question = page.getByRole('dialog', { name: '删除图层?' });
@@ -271,4 +272,22 @@ test('a double tap on a text opens its text sheet, and the submitted text shows 
   await field.pressSequentially('521');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(editor(page).getByRole('img', { name: 'text: 521' })).toBeAttached();
+});
+
+test('the picture tab of "换图片" shows each picture of the page', async ({ page }) => {
+  await startApp(page);
+  await openTemplate(page, 3001);
+  await menuBar(page).getByRole('button', { name: '换图片' }).tap();
+  await expect(page.getByRole('tab', { name: '修改图片' })).toHaveAttribute('aria-selected', 'true');
+  const pictures = page.locator('.lm-layer-list__picture');
+  const expected = (JSON.parse(template(3001)) as { ps: { l: { type: number }[] }[] }).ps[0]!.l.filter(
+    (layer) => layer.type === 3,
+  ).length;
+  expect(expected).toBeGreaterThan(0);
+  await expect(pictures).toHaveCount(expected);
+  for (const picture of await pictures.all()) {
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  }
 });

@@ -8,8 +8,8 @@ import { LayerModel } from '../../../drawing/models/layers/layer-model.ts';
 import { TextLayerModel } from '../../../drawing/models/layers/text-layer-model.ts';
 import { PageModel } from '../../../drawing/models/page-model.ts';
 import { VariableUriFill } from '../../../drawing/models/typed/variable-uri-fill.ts';
-import { UriResourceWidget } from '../../../drawing/widgets/uri-resource-widget.tsx';
 import { VariableUtil } from '../../../drawing/utils/variable-util.ts';
+import { PictureThumbnail } from './picture-thumbnail.tsx';
 import './sheet-views.css';
 
 const HIDDEN_ICON = 58938;
@@ -67,18 +67,17 @@ function LayerThumb({ layer }: { layer: LayerModel }) {
     l instanceof ImageLayerModel ? (l.uri?.single ?? null) : null,
   );
   if (text !== null) return <span className="lm-layer-list__text">{text}</span>;
-  if (uri) return <UriResourceWidget uri={uri} size={220} scale={1} contain frameOutside={false} />;
+  if (uri) return <PictureThumbnail uri={uri} className="lm-layer-list__picture" />;
   return null;
 }
 
 function PageFillThumb({ page }: { page: PageModel }) {
-  const fill = useSelector(page, (p: PageModel) => {
+  const uri = useSelector(page, (p: PageModel) => {
     const value = p.at('fill');
-    return value instanceof VariableUriFill ? value : null;
+    return value instanceof VariableUriFill ? value.single : null;
   });
-  const uri = fill?.single;
   if (!uri) return null;
-  return <UriResourceWidget uri={uri} crop={fill.crop} size={220} scale={1} contain frameOutside={false} />;
+  return <PictureThumbnail uri={uri} className="lm-layer-list__picture" />;
 }
 
 function VisibilityToggle({ layer }: { layer: LayerModel }) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryLifecycle } from '../../../platform/memory-lifecycle.ts';
 import { StateRestorationScopeState } from '../../../core/widget/restoration/state-restoration-scope-state.ts';
 import { LRUStateRestorationStore } from '../../../core/widget/restoration/state-restoration-store.ts';
+import { pictureMimeType } from './picture-thumbnail.tsx';
 import { TabPagerState } from './tab-pager-state.ts';
 import { UriSelectedViewModel } from './uri-selected-view-model.ts';
 
@@ -62,5 +63,17 @@ describe('selectable resource tiles', () => {
     expect(model.choose('res://mask/2.png')).toBe(true);
     model.selectedUri = 'res://mask/2.png';
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('picture thumbnail type', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['an SVG document', bytes('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    ['an SVG after a declaration and spaces', bytes('\n  <?xml version="1.0"?><svg/>'), 'image/svg+xml'],
+    ['a PNG, left to the browser to sniff', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]), ''],
+    ['no bytes', new Uint8Array(), ''],
+  ])('%s', (_, data, type) => {
+    expect(pictureMimeType(data)).toBe(type);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Icon, MaterialSymbols, iconfont } from '../../../../core/icons/index.ts';
 import { readViewModel, useViewModelScope } from '../../../../core/providers/view-model-scope.tsx';
 import { themeColor } from '../../../../core/widget/theme.tsx';
@@ -8,7 +8,7 @@ import type { QRCodeLayerModel } from '../../../../drawing/models/layers/qrcode-
 import { ShapeType } from '../../../../drawing/models/model-enums.ts';
 import { VariableUri } from '../../../../drawing/models/typed/variable-uri.ts';
 import { useDataListenableSelector } from '../../../../drawing/providers/data-listenable-selector.tsx';
-import { UriDataLoader } from '../../../../drawing/resource/uri-data-loader.ts';
+import { PictureThumbnail } from '../../views/picture-thumbnail.tsx';
 import { IconTextMenuItem } from '../../../items/icon-menu-item.tsx';
 import { EditorPictureServices } from '../../../util/editor-picture-services.ts';
 import { EditorUtils, PicturePickError } from '../../../util/editor-utils.ts';
@@ -45,29 +45,6 @@ const LOGO_SHAPES: SegmentItem<ShapeType>[] = [
   { value: ShapeType.oval, label: '圆形', child: <Icon icon={MaterialSymbols.circle} size={20} /> },
 ];
 
-/** The logo picture, small, from wherever its address points; nothing until it has loaded. */
-function LogoThumbnail({ uri }: { uri: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    let made: string | null = null;
-    UriDataLoader.instance.load(uri).then(
-      (bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-        setUrl(made);
-      },
-      (error: unknown) => console.error(error),
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-      setUrl(null);
-    };
-  }, [uri]);
-  return url ? <img className="lm-qrcode-logo-thumb" src={url} alt="LOGO" /> : null;
-}
-
 /** The logo tab: pick or clear the picture, its background shape and its size. */
 export function LayerQRCodeLogoBody({ layer }: LayerViewProps<QRCodeLayerModel>) {
   const scope = useViewModelScope();
@@ -102,7 +79,9 @@ export function LayerQRCodeLogoBody({ layer }: LayerViewProps<QRCodeLayerModel>)
         <button type="button" className="lm-text-button" onClick={() => void pick()}>
           选择图片
         </button>
-        {logo != null && logo !== '' && <LogoThumbnail uri={logo} />}
+        {logo != null && logo !== '' && (
+          <PictureThumbnail className="lm-qrcode-logo-thumb" alt="LOGO" uri={logo} />
+        )}
       </div>
       <div className="lm-sheet-line" style={{ height: 46, justifyContent: 'space-between' }}>
         <span style={captionStyle}>背景</span>
