@@ -161,6 +161,17 @@ test('the page is exported as a PNG download that matches the Node export', asyn
   await startApp(page);
   const id = 3001;
   await openTemplate(page, id);
+  // The encode waits for the test's word, so that the back press surely lands while it works.
+  await page.evaluate(() => {
+    const encode = OffscreenCanvas.prototype.convertToBlob;
+    const held = new Promise<void>((resolve) => {
+      (window as { releaseExport?: () => void }).releaseExport = resolve;
+    });
+    OffscreenCanvas.prototype.convertToBlob = async function (this: OffscreenCanvas, options) {
+      await held;
+      return encode.call(this, options);
+    };
+  });
   const download = page.waitForEvent('download');
   await editor(page).getByRole('button', { name: '导出' }).tap();
   const overlay = page.getByTestId('editor-process');
@@ -169,6 +180,8 @@ test('the page is exported as a PNG download that matches the Node export', asyn
   // A back press while it works neither leaves nor asks.
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '设计发生改变，是否保存？' })).toHaveCount(0);
+  await expect(overlay).toHaveAccessibleName('Mirvane生成中...');
+  await page.evaluate(() => (window as { releaseExport?: () => void }).releaseExport!());
   const file = await download;
   await expect(editor(page)).toBeVisible();
   expect(file.suggestedFilename()).toMatch(/^\d+_\d{1,4}\.png$/);
