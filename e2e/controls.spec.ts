@@ -128,8 +128,8 @@ function expectNear(actual: number, expected: number): void {
 
 const recordings = (page: Page) => page.evaluate(() => window.editorDev!.scene!.recordingCount);
 
-async function open(page: Page): Promise<Finger> {
-  await page.goto('/e2e/pages/editor-dev.html?fixture=controls&tools');
+async function open(page: Page, query = 'fixture=controls&tools'): Promise<Finger> {
+  await page.goto(`/e2e/pages/editor-dev.html?${query}`);
   await page.waitForFunction(() => window.editorDev !== undefined || window.editorError !== undefined, null, {
     timeout: 30_000,
   });
@@ -389,6 +389,37 @@ test('a body drag draws from cached rasters as the whole page draws, freed on me
       .toBe(true);
   }
 
+  await finger.up();
+  expect(await sceneState(page)).toEqual({ inGesture: false, rasters: false, recordings: recorded });
+  const whole = await page.evaluate(() => window.editorDev!.snapshot().png);
+  expect(largestDifference(dragged, whole)).toBeLessThanOrEqual(1);
+});
+
+test('an opacity slider drag in the layer sheet draws only that layer anew, and sharp once released', async ({
+  page,
+}) => {
+  const finger = await open(page, 'fixture=controls&body');
+  await page.evaluate(() => {
+    const shown = window.editorDev!.page()!;
+    shown.clearSelection();
+    [...shown.layers][0]!.selected = true;
+  });
+  await page.locator('.lm-editor-menu-bar button', { hasText: '透明度' }).tap();
+  const slider = page.locator('.lm-bottom-sheet').getByRole('slider', { name: '透明度' });
+  await expect(slider).toBeVisible();
+  await page.evaluate(() => window.editorDev!.settle(300));
+  const box = (await slider.boundingBox())!;
+  const at = (fraction: number) => ({ x: box.x + box.width * fraction, y: box.y + box.height / 2 });
+  const recorded = await recordings(page);
+  await finger.down(at(0.9));
+  await finger.moveTo(at(0.4), 6);
+  await finger.landed();
+  // The fade is a paint of the layer's group: nothing is recorded again.
+  expect(await sceneState(page)).toEqual({ inGesture: true, rasters: true, recordings: recorded });
+  const opacity = await page.evaluate(() => [...window.editorDev!.page()!.layers][0]!.opacity);
+  expect(opacity).toBeGreaterThan(0.2);
+  expect(opacity).toBeLessThan(0.6);
+  const dragged = await page.evaluate(() => window.editorDev!.snapshot().png);
   await finger.up();
   expect(await sceneState(page)).toEqual({ inGesture: false, rasters: false, recordings: recorded });
   const whole = await page.evaluate(() => window.editorDev!.snapshot().png);

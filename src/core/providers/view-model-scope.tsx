@@ -106,6 +106,11 @@ export function useViewModelScope(): ViewModelLookup {
   return scope;
 }
 
+/** The nearest view model of the class, or undefined where there is none (or no scope). */
+export function useFindViewModel<T>(type: ViewModelType<T>): T | undefined {
+  return useContext(ScopeContext)?.find(type);
+}
+
 /** Reads a view model without listening to it. */
 export function readViewModel<T>(scope: ViewModelLookup, type: ViewModelType<T>): T {
   const model = scope.find(type);

@@ -52,20 +52,23 @@ export interface DrawingEditorScopeProps {
 }
 
 /**
- * Hands the editor's three view models of one open document to the views below, by class: each is
- * made on its first lookup and disposed when the scope goes.
+ * Hands the editor's view models of one open document to the views below, by class: each is
+ * made on its first lookup and disposed when the scope goes. The link of the canvas's gestures to
+ * its live scene (`SceneGestures`) is found the same way.
  */
 export function DrawingEditorScope({ document, builder }: DrawingEditorScopeProps): ReactNode {
   const first = useRef(document);
   // Only a scope that stays gone disposes its view models, not one in a development remount.
   const made = useOwnedModel(() => new MadeModels());
+  // The canvas's gestures and its live scene meet here: the controls stand beside the canvas, and
+  // the sheets, outside this tree, are handed it from the scope.
+  const [sceneGestures] = useState(() => new SceneGestures());
   const [providers] = useState(() => [
     lazyProvider(DocumentViewModel, () => made.keep(new DocumentViewModel(first.current))),
     lazyProvider(GestureDetectorViewModel, () => made.keep(new GestureDetectorViewModel())),
     lazyProvider(DrawingEditorOptionViewModel, () => made.keep(new DrawingEditorOptionViewModel())),
+    lazyProvider(SceneGestures, () => sceneGestures),
   ]);
-  // The canvas's gestures and its live scene meet here: the controls stand beside the canvas.
-  const [sceneGestures] = useState(() => new SceneGestures());
   return (
     <LazyViewModelScope providers={providers}>
       <SceneGesturesContext.Provider value={sceneGestures}>

@@ -233,6 +233,28 @@ describe('LiveScene gestures', () => {
     expect(differenceFromFullRedraw()).toBeLessThanOrEqual(1);
   });
 
+  it('records only the moving layer again when its own content or fade changes mid-gesture', () => {
+    const { moving } = overlapping();
+    scene.beginGesture([moving]);
+    frame();
+    const recordings = scene.recordingCount;
+    const [below, inside, above] = contents as Marker[];
+    const still = [below!.draws, above!.draws];
+    const steps = [
+      { color: ck.Color(250, 200, 0, 0.8), opacity: 0.4 },
+      { color: ck.Color(0, 200, 250, 1), opacity: 1 },
+    ];
+    for (const { color, opacity } of steps) {
+      inside!.recolor(color);
+      moving.update({ opacity });
+      expect(differenceFromFullRedraw(), `at opacity ${opacity}`).toBeLessThanOrEqual(1);
+    }
+    expect(scene.recordingCount).toBe(recordings + steps.length);
+    expect([below!.draws, above!.draws]).toEqual(still);
+    scene.endGesture();
+    expect(differenceFromFullRedraw()).toBe(0);
+  });
+
   it('draws whole where the moving layer is inside a faded group, or no longer in the scene', () => {
     setUp(40, 40);
     const faded = new SceneGroupNode();

@@ -1,11 +1,15 @@
 import type { LiveScene, SceneNode } from './live-scene.ts';
 
-/** Who runs a gesture on the canvas: the selection controls, or the viewport's zoom and pan. */
-export type SceneGestureOwner = 'controls' | 'viewport';
+/**
+ * Who runs a gesture on the canvas: the selection controls, the viewport's zoom and pan, or a
+ * property sheet's slider.
+ */
+export type SceneGestureOwner = 'controls' | 'viewport' | 'sheet';
 
 /**
  * Joins the gestures of the editing canvas to its live scene: the page view tells which scene
- * node draws each layer, and the controls and the viewport tell when a gesture starts and ends.
+ * node draws each layer, and the controls, the viewport and the sheets' sliders tell when a
+ * gesture starts and ends.
  * While any runs, the scene caches what does not move; the moving nodes are those of the layers
  * the gestures move (none for a zoom or pan). Layers are keyed by identity, of any type.
  */

@@ -5,6 +5,7 @@ import type { ViewContext } from '../../core/widget/view-context.tsx';
 import type { LayerModel } from '../../drawing/models/layers/layer-model.ts';
 import type { PageModel } from '../../drawing/models/page-model.ts';
 import { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
+import { SceneGestures } from '../../drawing/scene/scene-gestures.ts';
 import { ColorPickerSheet } from '../sheet/color/color-picker-sheet.tsx';
 import { TRANSPARENT } from '../sheet/color/color-picker-state.ts';
 import type { ContentPictureSource } from '../sheet/content/change-content-sheet.tsx';
@@ -48,7 +49,10 @@ export function openLayerSheet(
   sheet: LayerSheetKey,
   options: { readonly tab?: string; readonly useGroupChild?: boolean } = {},
 ): void {
-  showLayerSheet(context.navigator, documentOf(context), sheet, options);
+  showLayerSheet(context.navigator, documentOf(context), sheet, {
+    ...options,
+    sceneGestures: context.scope.find(SceneGestures),
+  });
 }
 
 export interface ColorPick {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useSelector } from '../../core/providers/use-selector.ts';
 import type { NavigatorState } from '../../core/widget/navigator/navigator-state.ts';
 import type { ImageLayerModel } from '../../drawing/models/layers/image-layer-model.ts';
@@ -8,6 +8,9 @@ import type { QRCodeLayerModel } from '../../drawing/models/layers/qrcode-layer-
 import type { LayerStrokeModel } from '../../drawing/models/layers/layer-stroke-model-mixin.ts';
 import type { ShapeLayerModel } from '../../drawing/models/layers/shape-layer-model.ts';
 import type { DocumentViewModel } from '../../drawing/providers/document-view-model.ts';
+import type { SceneGestures } from '../../drawing/scene/scene-gestures.ts';
+import { ViewModelScope } from '../../core/providers/view-model-scope.tsx';
+import { SheetSceneGesture } from './sheet-scene-gesture.ts';
 import { showBottomSheet, useNavigatorDismiss } from './bottom-sheet.tsx';
 import {
   LayerDeepSheet,
@@ -58,24 +61,32 @@ function DismissAfterFrame() {
 
 /**
  * The property sheet of `sheet` for whatever layer is selected: another layer of a fitting kind
- * is edited in place, and a selection that does not fit closes the sheet.
+ * is edited in place, and a selection that does not fit closes the sheet. Its sliders' drags run
+ * as gestures of the canvas through `sceneGestures`, where the editor has one.
  */
 export function EditorLayerSelectedSheet({
   document,
   sheet,
   tab,
   useGroupChild,
+  sceneGestures,
 }: {
   document: DocumentViewModel;
   sheet: string;
   tab?: string;
   useGroupChild: boolean;
+  sceneGestures?: SceneGestures;
 }) {
   const subject = useSelector(document, (model: DocumentViewModel) =>
     sheetSubject(model.selectedLayer, useGroupChild),
   );
+  const gesture = useMemo(
+    () => (subject && sceneGestures ? new SheetSceneGesture(sceneGestures, subject) : null),
+    [subject, sceneGestures],
+  );
   const built = subject ? onBuildSheetWidget(subject, sheet, tab) : null;
-  return built ?? <DismissAfterFrame />;
+  if (built === null) return <DismissAfterFrame />;
+  return gesture ? <ViewModelScope provide={[gesture]}>{built}</ViewModelScope> : built;
 }
 
 /** Opens a property sheet by key as the page's persistent sheet. */
@@ -83,12 +94,22 @@ export function showLayerSheet(
   navigator: NavigatorState,
   document: DocumentViewModel,
   sheet: string,
-  { tab, useGroupChild = true }: { tab?: string; useGroupChild?: boolean } = {},
+  {
+    tab,
+    useGroupChild = true,
+    sceneGestures,
+  }: { tab?: string; useGroupChild?: boolean; sceneGestures?: SceneGestures } = {},
 ) {
   return showBottomSheet(
     navigator,
     () => (
-      <EditorLayerSelectedSheet document={document} sheet={sheet} tab={tab} useGroupChild={useGroupChild} />
+      <EditorLayerSelectedSheet
+        document={document}
+        sheet={sheet}
+        tab={tab}
+        useGroupChild={useGroupChild}
+        sceneGestures={sceneGestures}
+      />
     ),
     {
       persistent: true,

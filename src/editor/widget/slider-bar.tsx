@@ -1,11 +1,17 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { ChangeNotifier, type Listenable } from '../../core/providers/change-notifier.ts';
 import { useOwnedModel } from '../../core/providers/use-owned-model.ts';
 import { useSelector } from '../../core/providers/use-selector.ts';
-import { ViewModelScope, readViewModel, useViewModelScope } from '../../core/providers/view-model-scope.tsx';
+import {
+  ViewModelScope,
+  readViewModel,
+  useFindViewModel,
+  useViewModelScope,
+} from '../../core/providers/view-model-scope.tsx';
 import { sliderKeyValue } from '../../core/widget/slider-keys.ts';
 import { useElementWidth } from '../../core/widget/use-element-width.ts';
 import { useDataListenableSelector } from '../../drawing/providers/data-listenable-selector.tsx';
+import { SheetSceneGesture } from '../sheet/sheet-scene-gesture.ts';
 import { sliderThumbX, sliderValueAt } from './slider-value.ts';
 import '../../core/widget/theme.css';
 import './painted-controls.css';
@@ -47,7 +53,10 @@ export interface ThemedSliderProps {
   readonly margin?: number;
 }
 
-/** The app's slider: a pill the thumb slides on; a touch anywhere on it jumps there. */
+/**
+ * The app's slider: a pill the thumb slides on; a touch anywhere on it jumps there. In a property
+ * sheet a drag runs as a gesture of the canvas, which then draws only the sheet's layer anew.
+ */
 export function ThemedSlider({
   value,
   min,
@@ -64,6 +73,14 @@ export function ThemedSlider({
   const current = useRef(value);
   current.current = value;
   const range = { min, max };
+  const sceneGesture = useFindViewModel(SheetSceneGesture);
+  const running = useRef<SheetSceneGesture | null>(null);
+  const endGesture = () => {
+    running.current?.end();
+    running.current = null;
+  };
+  // A slider taken away mid-drag (its sheet closed) ends its gesture too.
+  useEffect(() => endGesture, []);
 
   const valueAt = (event: PointerEvent<HTMLDivElement>) =>
     sliderValueAt(
@@ -81,6 +98,8 @@ export function ThemedSlider({
     event.currentTarget.setPointerCapture(event.pointerId);
     pointer.current = event.pointerId;
     setDragging(true);
+    running.current = sceneGesture ?? null;
+    running.current?.begin();
     change(valueAt(event));
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -90,6 +109,7 @@ export function ThemedSlider({
     if (pointer.current !== event.pointerId) return;
     pointer.current = null;
     setDragging(false);
+    endGesture();
     onChangeEnd?.(current.current);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -13,6 +13,7 @@ import { DrawingEditorBody } from '../../../drawing/drawing_editor/drawing-edito
 import { DrawingEditorOptionViewModel } from '../../../drawing/drawing_editor/drawing-editor-option-view-model.ts';
 import type { LayerModel } from '../../../drawing/models/layers/layer-model.ts';
 import type { LiveScene } from '../../../drawing/scene/live-scene.ts';
+import { SceneGestures } from '../../../drawing/scene/scene-gestures.ts';
 import { DocumentViewModel } from '../../../drawing/providers/document-view-model.ts';
 import { useNavigator } from '../../../core/widget/navigator/navigator-context.tsx';
 import type { NavigatorState } from '../../../core/widget/navigator/navigator-state.ts';
@@ -44,7 +45,10 @@ export function openSelectedLayerSheet(
   scope: ViewModelLookup,
   sheet: string,
 ): void {
-  showLayerSheet(navigator, readViewModel(scope, DocumentViewModel), sheet, { useGroupChild: false });
+  showLayerSheet(navigator, readViewModel(scope, DocumentViewModel), sheet, {
+    useGroupChild: false,
+    sceneGestures: scope.find(SceneGestures),
+  });
 }
 
 /** Everything of the editor page below its bar: the canvas above the menu bar. */
