@@ -125,6 +125,8 @@ test("the editor's hints show once, in their order, each at its view, and not ag
   for (const [index, [text, view]] of hints.entries()) {
     // The first comes once the editor's first drawing has let the page paint.
     await expect(popover).toContainText(text, { timeout: index === 0 ? 30_000 : 5000 });
+    // One view at a time, however quickly "下一步" is pressed.
+    await expect(pointedAt).toHaveCount(1);
     if (view === null) await expect(pointedAt).toHaveAttribute('id', 'driver-dummy-element');
     else await expect(pointedAt).toHaveAttribute('data-guide', view);
     const last = index === hints.length - 1;

@@ -47,6 +47,15 @@ export const driverCoachMarks: CoachMarkOpener = (targets, events) => {
       if (target) events.onClickTarget(target);
       guide.moveNext();
     },
+    // driver.js unmarks the view of the step before only once that step's entrance has played;
+    // a quick "下一步" would leave it lifted above the overlay beside the new one.
+    onHighlightStarted: (element) => {
+      for (const stale of document.querySelectorAll('.driver-active-element')) {
+        if (stale === element) continue;
+        stale.classList.remove('driver-active-element', 'driver-no-interaction');
+        for (const name of ['aria-haspopup', 'aria-expanded', 'aria-controls']) stale.removeAttribute(name);
+      }
+    },
     onPopoverRender: (popover) => {
       popover.closeButton.textContent = '跳过';
       popover.closeButton.setAttribute('aria-label', '跳过');
